@@ -1,0 +1,37 @@
+import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve } from 'node:path'
+import type { Plugin } from 'vite'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.mp4': 'video/mp4',
+}
+
+/**
+ * Serves the app's own packaged files (pictures, the agreement pages) from
+ * src/static under "/static/" in development and copies them into the build.
+ */
+export function staticDir(dir: string): Plugin {
+  const root = resolve(dir)
+  let outDir = 'dist'
+  return {
+    name: 'quillora-static-dir',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    configureServer(server) {
+      server.middlewares.use('/static', (req, res, next) => {
+        const path = normalize(join(root, decodeURIComponent((req.url ?? '/').split('?')[0])))
+        if (!path.startsWith(root) || !existsSync(path) || !statSync(path).isFile()) return next()
+        res.setHeader('Content-Type', TYPES[extname(path)] ?? 'application/octet-stream')
+        createReadStream(path).pipe(res)
+      })
+    },
+    closeBundle() {
+      cpSync(root, join(outDir, 'static'), { recursive: true })
+    },
+  }
+}

@@ -1,0 +1,135 @@
+/**
+ * Deployment settings, read once from `VITE_…` variables. The committed `.env`
+ * holds defaults that point at the local simulator; a deployment overrides them
+ * with its own environment. This module has no dependency on Vite, so the
+ * simulator reads the very same values.
+ */
+
+export interface Settings {
+  /** HTTPS origin of the maker's backend; empty means the origin the app is served from. */
+  backendOrigin: string
+  bucketInventoryOrigin: string
+  bucketShopOrigin: string
+  bucketSkateOrigin: string
+  sharePic: string
+  staticPicCart: string
+  staticPicCustomSkateboard: string
+  loginBannerPic: string
+  clientStr: string
+  fallbackClientStr: string
+  passwordKey: string
+  randomStr: string
+  ossAccessKeyId: string
+  ossAccessKeySecret: string
+  vodRegion: string
+  vodTimeoutMs: number
+  vodCategoryId: string
+  vodWorkflowId: string
+  wechatAppId: string
+  wechatMerchantId: string
+  kefuCorpId: string
+  kefuUrl: string
+  kefuWechatAccount: string
+  shareMiniProgramId: string
+  shareWebUrl: string
+  shareFallbackUrl: string
+  logisticsUrl: string
+  qqmapKey: string
+  qqmapSig: string
+  adminUserIds: string[]
+  tipPics: string[]
+}
+
+type Env = Record<string, string | boolean | undefined>
+
+/** Which variable carries each setting. */
+export const SETTING_VARIABLES: Record<keyof Settings, string> = {
+  backendOrigin: 'VITE_BACKEND_ORIGIN',
+  bucketInventoryOrigin: 'VITE_BUCKET_INVENTORY_ORIGIN',
+  bucketShopOrigin: 'VITE_BUCKET_SHOP_ORIGIN',
+  bucketSkateOrigin: 'VITE_BUCKET_SKATE_ORIGIN',
+  sharePic: 'VITE_SHARE_PIC',
+  staticPicCart: 'VITE_STATIC_PIC_CART',
+  staticPicCustomSkateboard: 'VITE_STATIC_PIC_CUSTOM_SKATEBOARD',
+  loginBannerPic: 'VITE_LOGIN_BANNER_PIC',
+  clientStr: 'VITE_CLIENT_STR',
+  fallbackClientStr: 'VITE_FALLBACK_CLIENT_STR',
+  passwordKey: 'VITE_PASSWORD_KEY',
+  randomStr: 'VITE_RANDOM_STR',
+  ossAccessKeyId: 'VITE_OSS_ACCESS_KEY_ID',
+  ossAccessKeySecret: 'VITE_OSS_ACCESS_KEY_SECRET',
+  vodRegion: 'VITE_VOD_REGION',
+  vodTimeoutMs: 'VITE_VOD_TIMEOUT_MS',
+  vodCategoryId: 'VITE_VOD_CATEGORY_ID',
+  vodWorkflowId: 'VITE_VOD_WORKFLOW_ID',
+  wechatAppId: 'VITE_WECHAT_APP_ID',
+  wechatMerchantId: 'VITE_WECHAT_MERCHANT_ID',
+  kefuCorpId: 'VITE_KEFU_CORP_ID',
+  kefuUrl: 'VITE_KEFU_URL',
+  kefuWechatAccount: 'VITE_KEFU_WECHAT_ACCOUNT',
+  shareMiniProgramId: 'VITE_SHARE_MINI_PROGRAM_ID',
+  shareWebUrl: 'VITE_SHARE_WEB_URL',
+  shareFallbackUrl: 'VITE_SHARE_FALLBACK_URL',
+  logisticsUrl: 'VITE_LOGISTICS_URL',
+  qqmapKey: 'VITE_QQMAP_KEY',
+  qqmapSig: 'VITE_QQMAP_SIG',
+  adminUserIds: 'VITE_ADMIN_USER_IDS',
+  tipPics: 'VITE_TIP_PICS',
+}
+
+function text(env: Env, name: string): string {
+  const value = env[name]
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+function list(env: Env, name: string): string[] {
+  return text(env, name)
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '')
+}
+
+/** Drops a trailing "/" so that origins join with paths in one way only. */
+function origin(env: Env, name: string): string {
+  return text(env, name).replace(/\/+$/, '')
+}
+
+export function readSettings(env: Env): Settings {
+  const timeout = Number(text(env, SETTING_VARIABLES.vodTimeoutMs))
+  return {
+    backendOrigin: origin(env, SETTING_VARIABLES.backendOrigin),
+    bucketInventoryOrigin: origin(env, SETTING_VARIABLES.bucketInventoryOrigin),
+    bucketShopOrigin: origin(env, SETTING_VARIABLES.bucketShopOrigin),
+    bucketSkateOrigin: origin(env, SETTING_VARIABLES.bucketSkateOrigin),
+    sharePic: text(env, SETTING_VARIABLES.sharePic),
+    staticPicCart: text(env, SETTING_VARIABLES.staticPicCart),
+    staticPicCustomSkateboard: text(env, SETTING_VARIABLES.staticPicCustomSkateboard),
+    loginBannerPic: text(env, SETTING_VARIABLES.loginBannerPic),
+    clientStr: text(env, SETTING_VARIABLES.clientStr),
+    fallbackClientStr: text(env, SETTING_VARIABLES.fallbackClientStr),
+    passwordKey: text(env, SETTING_VARIABLES.passwordKey),
+    randomStr: text(env, SETTING_VARIABLES.randomStr),
+    ossAccessKeyId: text(env, SETTING_VARIABLES.ossAccessKeyId),
+    ossAccessKeySecret: text(env, SETTING_VARIABLES.ossAccessKeySecret),
+    vodRegion: text(env, SETTING_VARIABLES.vodRegion),
+    vodTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 60000,
+    vodCategoryId: text(env, SETTING_VARIABLES.vodCategoryId),
+    vodWorkflowId: text(env, SETTING_VARIABLES.vodWorkflowId),
+    wechatAppId: text(env, SETTING_VARIABLES.wechatAppId),
+    wechatMerchantId: text(env, SETTING_VARIABLES.wechatMerchantId),
+    kefuCorpId: text(env, SETTING_VARIABLES.kefuCorpId),
+    kefuUrl: text(env, SETTING_VARIABLES.kefuUrl),
+    kefuWechatAccount: text(env, SETTING_VARIABLES.kefuWechatAccount),
+    shareMiniProgramId: text(env, SETTING_VARIABLES.shareMiniProgramId),
+    shareWebUrl: text(env, SETTING_VARIABLES.shareWebUrl),
+    shareFallbackUrl: text(env, SETTING_VARIABLES.shareFallbackUrl),
+    logisticsUrl: text(env, SETTING_VARIABLES.logisticsUrl),
+    qqmapKey: text(env, SETTING_VARIABLES.qqmapKey),
+    qqmapSig: text(env, SETTING_VARIABLES.qqmapSig),
+    adminUserIds: list(env, SETTING_VARIABLES.adminUserIds),
+    tipPics: list(env, SETTING_VARIABLES.tipPics),
+  }
+}
+
+/** The base path under which the backend serves every service family. */
+export const API_BASE_PATH = '/quelt/ui/prod-api'

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { callPageMethod } from '@/common/page-contracts'
+
+const events: string[] = []
+
+function screen(name: string, exposed: Record<string, unknown> = {}): Component {
+  return defineComponent({
+    setup(_, { expose }) {
+      onLoad((query) => events.push(`${name}:load:${JSON.stringify(query)}`))
+      onShow(() => events.push(`${name}:show`))
+      onReady(() => events.push(`${name}:ready`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      expose(exposed)
+      return () => h('p', name)
+    },
+  })
+}
+
+const entered: string[] = []
+const screens: Record<string, Component> = {
+  '/entry': screen('entry', { loginNavigateBack: () => entered.push('entry') }),
+  '/a': screen('a'),
+  '/b': screen('b', { loginNavigateBack: () => entered.push('b') }),
+}
+
+vi.mock('@/config/routes', () => ({
+  ENTRY_ROUTE: '/entry',
+  findRoute: (path: string) =>
+    ['/entry', '/a', '/b'].includes(path)
+      ? { path, title: path.slice(1), queryKeys: [], load: async () => ({ default: screens[path] }) }
+      : undefined,
+}))
+
+const { navigation, pageStack, startNavigation, resetNavigation } = await import('./navigation')
+const { onLoad, onShow, onReady, onHide, onUnload } = await import('./page-events')
+const PageHost = (await import('@/components/page-host/page-host.vue')).default
+
+const Shell = defineComponent(() => {
+  const stack = pageStack()
+  return () =>
+    stack.map((page, index) =>
+      h(PageHost, { key: page.id, page, shown: index === stack.length - 1, isBottom: index === 0 }),
+    )
+})
+
+let shell: VueWrapper
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+beforeEach(async () => {
+  events.length = 0
+  entered.length = 0
+  window.history.replaceState(null, '', '/?tab=career')
+  shell = mount(Shell, { attachTo: document.body })
+  await startNavigation()
+  await settle()
+})
+
+afterEach(() => {
+  shell.unmount()
+  resetNavigation()
+})
+
+describe('the page stack', () => {
+  it('opens the entry screen with the query of the address', () => {
+    expect(events).toEqual(['entry:load:{"tab":"career"}', 'entry:show', 'entry:ready'])
+  })
+
+  it('opens a route with its query on top and fires hide on the screen below', async () => {
+    events.length = 0
+    expect(await navigation.navigateTo('/a?id=7&name=滑板')).toBe(true)
+    await settle()
+    expect(events).toEqual(['entry:hide', 'a:load:{"id":"7","name":"滑板"}', 'a:show', 'a:ready'])
+    expect(navigation.getCurrentPages().map((page) => page.route)).toEqual(['entry', 'a'])
+    const visible = shell.findAll('section.page').filter((section) => section.isVisible())
+    expect(visible.map((section) => section.attributes('data-route'))).toEqual(['/a'])
+  })
+
+  it('opens nothing for a route that is not in the table', async () => {
+    expect(await navigation.navigateTo('/nowhere?x=1')).toBe(false)
+    expect(pageStack()).toHaveLength(1)
+  })
+
+  it('goes back several screens, unloading them top first, and never closes the entry screen', async () => {
+    await navigation.navigateTo('/a')
+    await navigation.navigateTo('/b')
+    await settle()
+    events.length = 0
+    navigation.navigateBack(5)
+    await settle()
+    expect(events).toEqual(['b:unload', 'a:unload', 'entry:show'])
+    expect(pageStack()).toHaveLength(1)
+  })
+
+  it('replaces the top screen on a redirect', async () => {
+    await navigation.navigateTo('/a')
+    await settle()
+    events.length = 0
+    await navigation.redirectTo('/b?x=1')
+    await settle()
+    expect(events).toEqual(['a:unload', 'b:load:{"x":"1"}', 'b:show', 'b:ready'])
+    expect(navigation.getCurrentPages().map((page) => page.route)).toEqual(['entry', 'b'])
+  })
+
+  it('closes the top screen on the browser back button', async () => {
+    await navigation.navigateTo('/a')
+    await settle()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await settle()
+    expect(pageStack()).toHaveLength(1)
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(pageStack()).toHaveLength(1)
+  })
+
+  it('calls a contract method only on the screens that expose it', async () => {
+    await navigation.navigateTo('/a')
+    await navigation.navigateTo('/b')
+    await settle()
+    const called = navigation.getCurrentPages().map((page) => callPageMethod(page, 'loginNavigateBack'))
+    expect(called).toEqual([true, false, true])
+    expect(entered).toEqual(['entry', 'b'])
+  })
+
+  it('sets the title of the screen on show', async () => {
+    await navigation.navigateTo('/a')
+    await settle()
+    navigation.setNavigationBarTitle('服务协议')
+    await nextTick()
+    const visible = shell.findAll('section.page').filter((section) => section.isVisible())
+    expect(visible[0].find('.page-title').text()).toBe('服务协议')
+  })
+})

@@ -1,0 +1,249 @@
+import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { ENTRY_ROUTE, findRoute, type RouteDef } from '@/config/routes'
+import { parseUrl, type Query } from './query'
+import type { ShareCard } from './share-card'
+import { ui } from './ui'
+
+export interface PageScrollEvent {
+  scrollTop: number
+}
+
+export interface PageHooks {
+  load: Array<(query: Query) => void>
+  show: Array<() => void>
+  ready: Array<() => void>
+  hide: Array<() => void>
+  unload: Array<() => void>
+  pageScroll: Array<(event: PageScrollEvent) => void>
+  reachBottom: Array<() => void>
+  pullDownRefresh: Array<() => void>
+  share: Array<(event: { from: 'menu' }) => ShareCard | undefined | void>
+}
+
+/** One open screen of the stack. */
+export interface PageEntry {
+  readonly id: number
+  readonly route: RouteDef
+  readonly query: Query
+  readonly component: Component
+  readonly title: Ref<string>
+  readonly refreshing: Ref<boolean>
+  readonly hooks: PageHooks
+  /** What the screen exposes to the screens above it (`defineExpose`). */
+  instance: Record<string, unknown> | null
+  /** The screen's own scroll container, set by its host when mounted. */
+  el: HTMLElement | null
+  scrollTop: number
+  /** Settles once the screen's component has mounted. */
+  readonly mounted: Promise<void>
+  markMounted: () => void
+}
+
+/** A screen of the stack as other screens see it. */
+export interface PageRef {
+  /** The route without its leading "/", as the phone names it. */
+  readonly route: string
+  readonly options: Query
+  readonly $vm: Record<string, unknown> | null
+}
+
+export interface Navigation {
+  navigateTo(url: string): Promise<boolean>
+  navigateBack(delta?: number): void
+  redirectTo(url: string): Promise<boolean>
+  getCurrentPages(): PageRef[]
+  setNavigationBarTitle(title: string): void
+  pageScrollTo(options: { scrollTop: number; duration?: number }): void
+  stopPullDownRefresh(): void
+}
+
+const stack = shallowReactive<PageEntry[]>([])
+let nextId = 1
+/** History moves that the app made itself and whose popstate it must not answer. */
+let ownHistoryMoves = 0
+
+function emptyHooks(): PageHooks {
+  return {
+    load: [],
+    show: [],
+    ready: [],
+    hide: [],
+    unload: [],
+    pageScroll: [],
+    reachBottom: [],
+    pullDownRefresh: [],
+    share: [],
+  }
+}
+
+export function firePageEvent<K extends keyof PageHooks>(
+  page: PageEntry,
+  kind: K,
+  ...args: Parameters<PageHooks[K][number]>
+): void {
+  for (const handler of [...page.hooks[kind]]) {
+    ;(handler as (...a: typeof args) => void)(...args)
+  }
+}
+
+async function createEntry(url: string): Promise<PageEntry | null> {
+  const { path, query } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route) return null
+  const loaded = await route.load()
+  let markMounted = () => {}
+  const mounted = new Promise<void>((resolve) => {
+    markMounted = resolve
+  })
+  return {
+    id: nextId++,
+    route,
+    query,
+    component: markRaw(loaded.default),
+    title: ref(route.title),
+    refreshing: ref(false),
+    hooks: emptyHooks(),
+    instance: null,
+    el: null,
+    scrollTop: 0,
+    mounted,
+    markMounted,
+  }
+}
+
+function top(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+function rememberScroll(page: PageEntry | undefined): void {
+  if (page?.el) page.scrollTop = page.el.scrollTop
+}
+
+function restoreScroll(page: PageEntry): void {
+  void nextTick(() => {
+    if (page.el) page.el.scrollTop = page.scrollTop
+  })
+}
+
+async function open(entry: PageEntry): Promise<void> {
+  stack.push(entry)
+  await entry.mounted
+  firePageEvent(entry, 'load', { ...entry.query })
+  firePageEvent(entry, 'show')
+  await nextTick()
+  firePageEvent(entry, 'ready')
+}
+
+function closeTop(count: number): void {
+  const closed = stack.splice(stack.length - count, count).reverse()
+  for (const page of closed) firePageEvent(page, 'unload')
+  const shown = top()
+  if (shown) {
+    restoreScroll(shown)
+    firePageEvent(shown, 'show')
+  }
+}
+
+function historyUrl(url: string): string {
+  return '#' + (url.startsWith('/') ? url : '/' + url)
+}
+
+export const navigation: Navigation = {
+  async navigateTo(url) {
+    const entry = await createEntry(url)
+    if (!entry) return false
+    const below = top()
+    rememberScroll(below)
+    if (below) firePageEvent(below, 'hide')
+    window.history.pushState({ page: entry.id }, '', historyUrl(url))
+    await open(entry)
+    return true
+  },
+
+  navigateBack(delta = 1) {
+    const count = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
+    if (count <= 0) return
+    ui.hideLoading()
+    ui.hideToast()
+    closeTop(count)
+    ownHistoryMoves += 1
+    window.history.go(-count)
+  },
+
+  async redirectTo(url) {
+    // The entry screen is never closed: a redirect from it opens on top instead.
+    if (stack.length <= 1) return navigation.navigateTo(url)
+    const entry = await createEntry(url)
+    if (!entry) return false
+    const replaced = stack.pop()
+    if (replaced) firePageEvent(replaced, 'unload')
+    window.history.replaceState({ page: entry.id }, '', historyUrl(url))
+    await open(entry)
+    return true
+  },
+
+  getCurrentPages() {
+    return stack.map((page) => ({ route: page.route.path.slice(1), options: { ...page.query }, $vm: page.instance }))
+  },
+
+  setNavigationBarTitle(title) {
+    const shown = top()
+    if (shown) shown.title.value = title
+  },
+
+  pageScrollTo({ scrollTop, duration = 300 }) {
+    top()?.el?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+  },
+
+  stopPullDownRefresh() {
+    const shown = top()
+    if (shown) shown.refreshing.value = false
+  },
+}
+
+/** The open screens, bottom first; the shell draws them. */
+export function pageStack(): readonly PageEntry[] {
+  return stack
+}
+
+function onPopState(): void {
+  if (ownHistoryMoves > 0) {
+    ownHistoryMoves -= 1
+    return
+  }
+  // The browser's back button closes the top screen; the entry screen stays.
+  if (stack.length > 1) {
+    ui.hideLoading()
+    ui.hideToast()
+    closeTop(1)
+  }
+}
+
+/**
+ * Opens the entry screen at the bottom of the stack and, for a deep link in the
+ * address's hash, the linked screen on top of it.
+ */
+export async function startNavigation(): Promise<void> {
+  const hash = window.location.hash.replace(/^#/, '')
+  const deep = hash !== '' ? parseUrl(hash) : null
+  const entryQuery =
+    deep?.path === ENTRY_ROUTE
+      ? hash.includes('?')
+        ? hash.slice(hash.indexOf('?') + 1)
+        : ''
+      : window.location.search.replace(/^\?/, '')
+  const entryUrl = ENTRY_ROUTE + (entryQuery ? '?' + entryQuery : '')
+  const entry = await createEntry(entryUrl)
+  if (!entry) return
+  window.history.replaceState({ page: entry.id }, '')
+  window.addEventListener('popstate', onPopState)
+  await open(entry)
+  if (deep && deep.path !== ENTRY_ROUTE) await navigation.navigateTo(hash)
+}
+
+/** Forgets every screen; for tests that start the stack more than once. */
+export function resetNavigation(): void {
+  stack.splice(0, stack.length)
+  ownHistoryMoves = 0
+  window.removeEventListener('popstate', onPopState)
+}

@@ -1,0 +1,36 @@
+import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { PageEntry, PageHooks } from './navigation'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+/**
+ * Registers a page-event handler of the screen whose setup is running. Only
+ * screens hear page events; components inside a screen are called by it.
+ */
+function pageHook<K extends keyof PageHooks>(kind: K) {
+  return (handler: PageHooks[K][number]): void => {
+    const page = inject(PAGE_KEY, null)
+    if (!page) return
+    const list = page.hooks[kind] as Array<PageHooks[K][number]>
+    list.push(handler)
+    onBeforeUnmount(() => {
+      const at = list.indexOf(handler)
+      if (at >= 0) list.splice(at, 1)
+    })
+  }
+}
+
+export const onLoad = pageHook('load')
+export const onShow = pageHook('show')
+export const onReady = pageHook('ready')
+export const onHide = pageHook('hide')
+export const onUnload = pageHook('unload')
+export const onPageScroll = pageHook('pageScroll')
+export const onReachBottom = pageHook('reachBottom')
+export const onPullDownRefresh = pageHook('pullDownRefresh')
+export const onShareAppMessage = pageHook('share')
+
+/** The screen the calling component belongs to, if any. */
+export function usePage(): PageEntry | null {
+  return inject(PAGE_KEY, null)
+}

@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { storage } from '@/platform/storage'
+import { createAppStore } from './index'
+
+const session = {
+  token: 'Bearer at-1',
+  tokenEntity: { access_token: 'at-1', refresh_token: 'rt-1', tenantName: '滑板Quillora' },
+  userInfo: { upmUser: { id: 12, username: '13800000001', tenantId: 75 }, tenantName: '滑板Quillora' },
+}
+
+beforeEach(() => {
+  window.localStorage.clear()
+})
+
+describe('the session store', () => {
+  it('restores a signed-in session from local storage on first read', () => {
+    storage.setStorageSync('token', session.token)
+    storage.setStorageSync('tokenEntity', session.tokenEntity)
+    storage.setStorageSync('userInfo', session.userInfo)
+    const store = createAppStore()
+    expect(store.getters.$token).toBe('Bearer at-1')
+    expect(store.getters.$refreshToken).toBe('rt-1')
+    expect(store.getters.$refreshTokenTenantName).toBe('滑板Quillora')
+    expect(store.getters.$userId).toBe(12)
+    expect(store.getters.$tenantName).toBe('滑板Quillora')
+  })
+
+  it('signs out for good: after a restart nothing comes back, and the banner cache stays', () => {
+    const store = createAppStore()
+    store.commit('$login', session.token)
+    store.commit('$loginV2', session.tokenEntity)
+    store.commit('$cacheUserInfo', session.userInfo)
+    store.commit('$setBannerPics', { lastTime: 1, urls: ['a'], directUrls: [''] })
+    store.commit('$logOut')
+    expect([store.getters.$token, store.getters.$userId, store.getters.$refreshToken]).toEqual(['', null, null])
+    expect(store.getters.$bannerPics.urls).toEqual(['a'])
+    const restarted = createAppStore()
+    expect([restarted.getters.$token, restarted.getters.$userId, restarted.getters.$refreshToken]).toEqual([
+      '',
+      null,
+      null,
+    ])
+  })
+
+  it.each([
+    ['a corrupt record', '{not json'],
+    ['a record without upmUser', JSON.stringify({ tenantName: 'x' })],
+    ['a text instead of a record', JSON.stringify('oops')],
+  ])('reads %s as nobody signed in', (_, raw) => {
+    window.localStorage.setItem('quillora:userInfo', raw)
+    window.localStorage.setItem('quillora:tokenEntity', raw)
+    const store = createAppStore()
+    expect(store.getters.$userId).toBeNull()
+    expect(store.getters.$refreshToken).toBeNull()
+  })
+
+  it('answers from memory when local storage cannot be written', () => {
+    vi.spyOn(window.localStorage, 'setItem').mockImplementation(() => {
+      throw new Error('quota')
+    })
+    const store = createAppStore()
+    store.commit('$login', session.token)
+    expect(store.getters.$token).toBe('Bearer at-1')
+  })
+
+  it('clears one count and the fetch time, keeping the other count', () => {
+    const store = createAppStore()
+    store.commit('$setInfoTimely', { lastTime: 5, videoReplyNotReadCount: 3, messageNotReadCount: 4 })
+    store.commit('$clearMsgNotReadCount')
+    expect(store.getters.$infoTimely).toEqual({ lastTime: null, videoReplyNotReadCount: 3, messageNotReadCount: 0 })
+    store.commit('$clearVideoReplyNotReadCount')
+    expect([store.getters.$videoReplyNotReadCount, store.getters.$messageNotReadCount]).toEqual([0, 0])
+  })
+
+  it('never writes the token or a record to the console', () => {
+    const lines = vi.spyOn(console, 'log')
+    const store = createAppStore()
+    store.commit('$login', session.token)
+    store.commit('$loginV2', session.tokenEntity)
+    void store.getters.$token
+    expect(lines).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,18 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { staticDir } from './scripts/static-dir-plugin.ts'
+
+export default defineConfig({
+  plugins: [vue(), staticDir('src/static')],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  publicDir: false,
+  server: {
+    proxy: {
+      '/quelt': 'http://127.0.0.1:8080',
+      '/oss': 'http://127.0.0.1:8080',
+      '/__sim': 'http://127.0.0.1:8080',
+    },
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+})
