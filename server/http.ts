@@ -1,0 +1,86 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { API_BASE_PATH } from '../src/config/settings-schema'
+import { fail } from './envelope'
+import { sendStorageError } from './families/buckets'
+import { pathnameOf } from './sim/traffic'
+import { BUCKETS, bucketPath } from './storage'
+
+export const SIM_PREFIX = '/__sim'
+
+/**
+ * The app posts some calls with a JSON content type and no body at all (the
+ * token requests, the unread counts); the real backend takes them, so an empty
+ * body is read as null instead of being refused.
+ */
+export function installParsers(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser(
+    /^application\/([\w.+-]+\+)?json/i,
+    { parseAs: 'string' },
+    (_request, text, done) => {
+      const body = String(text)
+      if (body.trim() === '') return done(null, null)
+      try {
+        done(null, JSON.parse(body))
+      } catch {
+        done(Object.assign(new Error('请求体不是有效的 JSON'), { statusCode: 400 }), undefined)
+      }
+    },
+  )
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, text, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(text))))
+    },
+  )
+  // Any other type is taken and ignored, as a service that reads no body would.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, null))
+}
+
+type Area = 'api' | 'bucket' | 'sim' | 'app'
+
+function areaOf(app: FastifyInstance, url: string): Area {
+  const pathname = pathnameOf(url)
+  if (pathname.startsWith(API_BASE_PATH + '/')) return 'api'
+  if (pathname === SIM_PREFIX || pathname.startsWith(SIM_PREFIX + '/')) return 'sim'
+  const buckets = BUCKETS.map((bucket) => bucketPath(app.sim.settings, bucket))
+  return buckets.some((prefix) => pathname.startsWith(prefix + '/') || pathname === prefix) ? 'bucket' : 'app'
+}
+
+/** Errors and unknown paths answer in the form of the service they fall under. */
+export function installErrorAnswers(
+  app: FastifyInstance,
+  sendApp: (request: FastifyRequest, reply: FastifyReply) => void,
+): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
+    if (status >= 500) request.log.error(error)
+    const message = status >= 500 ? '服务器内部错误' : error.message
+    switch (areaOf(app, request.url)) {
+      case 'bucket':
+        return sendStorageError(request, reply, { status: 400, code: 'InvalidArgument', message })
+      case 'sim':
+        return reply.code(status).send({ error: message })
+      default:
+        return reply.code(status).send(fail(status, message))
+    }
+  })
+
+  app.setNotFoundHandler((request, reply) => {
+    switch (areaOf(app, request.url)) {
+      case 'api':
+        return reply.code(404).send(fail(404, '接口不存在'))
+      case 'bucket':
+        return sendStorageError(request, reply, {
+          status: 404,
+          code: 'NoSuchKey',
+          message: 'The specified key does not exist.',
+        })
+      case 'sim':
+        return reply.code(404).send({ error: `no control ${request.method} ${pathnameOf(request.url)}` })
+      default:
+        sendApp(request, reply)
+    }
+  })
+}

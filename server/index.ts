@@ -1,0 +1,63 @@
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyMultipart from '@fastify/multipart'
+import { API_BASE_PATH } from '../src/config/settings-schema'
+import { serveAppFiles } from './app-files'
+import { authRoutes } from './families/auth'
+import { bucketRoutes } from './families/buckets'
+import { shopAppSettingRoutes } from './families/shop/app-setting'
+import { skateInfoRoutes } from './families/skate/info'
+import { upmsRoutes } from './families/upms'
+import { SIM_PREFIX, installErrorAnswers, installParsers } from './http'
+import type { SeedKind } from './seed'
+import { loadSettings, type Settings } from './settings'
+import { createSim } from './sim/context'
+import { controlRoutes } from './sim/control'
+import { installTraffic } from './sim/traffic'
+import { wechatRoutes } from './sim/wechat'
+
+export interface ServerOptions {
+  /** The built app to serve at "/" (usually "dist"); without it only the services answer. */
+  staticDir?: string
+  seed?: SeedKind
+  logger?: boolean
+  /** Settings to use instead of those of the project's .env and the environment. */
+  settings?: Settings
+}
+
+/** Families of the backend, each one module under families/, all under the base path. */
+const FAMILIES = [authRoutes, upmsRoutes, skateInfoRoutes, shopAppSettingRoutes]
+
+function checkSettings(settings: Settings): void {
+  const key = settings.passwordKey
+  if (key.length !== 16 || [...key].some((c) => c.charCodeAt(0) > 0xff)) {
+    throw new Error('the password-encryption key must be 16 Latin-1 characters')
+  }
+  if (settings.clientStr === '' && settings.fallbackClientStr === '') {
+    throw new Error('no OAuth client credentials are set')
+  }
+}
+
+export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const settings = opts.settings ?? loadSettings()
+  checkSettings(settings)
+  const app = Fastify({ logger: opts.logger ?? false })
+  app.decorate('sim', createSim(settings, opts.seed ?? 'default'))
+  app.decorateRequest('signedInUser', null)
+
+  // Parsers, hooks and error answers go first: plugins registered later inherit them.
+  installParsers(app)
+  installTraffic(app)
+  installErrorAnswers(app, await serveAppFiles(app, opts.staticDir))
+  await app.register(fastifyMultipart)
+
+  await app.register(
+    async (api) => {
+      for (const family of FAMILIES) await api.register(family)
+    },
+    { prefix: API_BASE_PATH },
+  )
+  await app.register(bucketRoutes)
+  await app.register(controlRoutes, { prefix: SIM_PREFIX })
+  await app.register(wechatRoutes, { prefix: `${SIM_PREFIX}/wechat` })
+  return app
+}

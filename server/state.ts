@@ -1,0 +1,77 @@
+import type { PasswordHash } from './sim/passwords'
+import type { BucketFiles } from './storage'
+
+export interface User {
+  id: number
+  /** The login name: the phone number, or a generated name for an account made by a WeChat login. */
+  username: string
+  phone: string | null
+  password: PasswordHash | null
+  nickname: string
+  /** A key in the skate bucket. */
+  headerUrl: string
+  /** 1 male, 2 female, 0 not told. */
+  sex: 0 | 1 | 2
+  content: string
+  city: string
+  createTime: number
+}
+
+export interface UnreadCounts {
+  videoReplyNotReadCount: number
+  messageNotReadCount: number
+}
+
+export interface Banner {
+  id: number
+  /** A key in the shop bucket; empty for a row the app must skip. */
+  picUrl: string
+  /** A route of the app, or any text the server holds; the app checks it. */
+  url: string
+  title: string
+}
+
+/** Everything that `reset` puts back. Modules read it through `sim.state` on each request. */
+export interface SimState {
+  users: Map<number, User>
+  nextUserId: number
+  /** WeChat open id → user id. */
+  wechat: Map<string, number>
+  unread: Map<number, UnreadCounts>
+  banners: Banner[]
+  files: BucketFiles
+}
+
+export function findUserByLogin(state: SimState, login: string): User | undefined {
+  for (const user of state.users.values()) {
+    if (user.username === login || (user.phone !== null && user.phone === login)) return user
+  }
+  return undefined
+}
+
+export function unreadOf(state: SimState, userId: number): UnreadCounts {
+  return state.unread.get(userId) ?? { videoReplyNotReadCount: 0, messageNotReadCount: 0 }
+}
+
+/** Removes an account and everything bound to it. */
+export function removeUser(state: SimState, userId: number): void {
+  state.users.delete(userId)
+  state.unread.delete(userId)
+  for (const [openId, boundId] of state.wechat) if (boundId === userId) state.wechat.delete(openId)
+}
+
+export type NewUser = Pick<User, 'username' | 'phone' | 'password' | 'nickname'> & Partial<User>
+
+export function addUser(state: SimState, fields: NewUser, now: number): User {
+  const user: User = {
+    headerUrl: '',
+    sex: 0,
+    content: '',
+    city: '',
+    createTime: now,
+    ...fields,
+    id: state.nextUserId++,
+  }
+  state.users.set(user.id, user)
+  return user
+}
