@@ -17,10 +17,13 @@ const TYPES: Record<string, string> = {
 export function staticDir(dir: string): Plugin {
   const root = resolve(dir)
   let outDir = 'dist'
+  let building = false
   return {
     name: 'quillora-static-dir',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
+      // Test runners resolve a build config too; only a real build gets the copy.
+      building = config.command === 'build' && !process.env.VITEST
     },
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
@@ -31,6 +34,7 @@ export function staticDir(dir: string): Plugin {
       })
     },
     closeBundle() {
+      if (!building) return
       cpSync(root, join(outDir, 'static'), { recursive: true })
     },
   }
