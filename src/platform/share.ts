@@ -3,9 +3,31 @@ import type { ShareCard } from './share-card'
 
 export type { ShareCard } from './share-card'
 
+/** One entry of the share sheet: where the card goes. */
+export interface ShareMenu {
+  img: string
+  text: string
+  share: {
+    type: number
+    provider: string
+    scene: string
+    miniProgram: { id: string; path: string; type: number; webUrl: string }
+  }
+}
+
+/** What a component hands to the share sheet it opens itself. */
+export interface ShareSheetOptions {
+  content: { type: number; href: string; title: string; summary: string; imageUrl: string }
+  menus: ShareMenu[]
+  cancelText: string
+}
+
 export interface ShareSheetState {
   open: boolean
   card: ShareCard | null
+  /** The entry the sheet offers, and its cancel text. */
+  menuText: string
+  cancelText: string
   /** Cards sent in this run, newest last; the stand-in sheet shows what was sent. */
   sent: ShareCard[]
 }
@@ -14,11 +36,19 @@ export interface ShareSheetState {
  * Stand-in for the phone's share sheet: a browser cannot hand a card to
  * WeChat, so the sheet shows the card and records it with the simulator.
  */
-export const shareSheet = reactive<ShareSheetState>({ open: false, card: null, sent: [] })
+export const shareSheet = reactive<ShareSheetState>({
+  open: false,
+  card: null,
+  menuText: '发送给微信好友',
+  cancelText: '取消',
+  sent: [],
+})
 
 export interface ShareService {
   /** Shows the card that the screen on show answered for its menu's share. */
   presentCard(card: ShareCard): void
+  /** Opens the share sheet with one WeChat entry that sends a mini-program card. */
+  showShareMenu(options: ShareSheetOptions): void
   /** Sends the card on show and closes the sheet. */
   send(): Promise<void>
   cancel(): void
@@ -28,6 +58,8 @@ export const SIM_SHARE_PATH = '/__sim/share'
 
 export const share: ShareService = {
   presentCard(card) {
+    shareSheet.menuText = '发送给微信好友'
+    shareSheet.cancelText = '取消'
     shareSheet.card = card
     shareSheet.open = true
     if (card.promise) {
@@ -38,6 +70,17 @@ export const share: ShareService = {
         () => undefined,
       )
     }
+  },
+  showShareMenu(options) {
+    const menu = options.menus[0]
+    shareSheet.menuText = menu?.text ?? '发送给微信好友'
+    shareSheet.cancelText = options.cancelText || '取消'
+    shareSheet.card = {
+      title: options.content.title,
+      imageUrl: options.content.imageUrl,
+      path: menu?.share.miniProgram.path ?? options.content.href,
+    }
+    shareSheet.open = true
   },
   async send() {
     const card = shareSheet.card
