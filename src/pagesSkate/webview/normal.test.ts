@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { findRoute } from '@/config/routes'
+import { firePageEvent, navigation, type PageEntry } from '@/platform/navigation'
+import { PAGE_KEY } from '@/platform/page-events'
+import type { Query } from '@/platform/query'
+import Viewer from './normal.vue'
+
+const ROUTE = '/pagesSkate/webview/normal'
+
+function pageEntry(): PageEntry {
+  const route = findRoute(ROUTE)
+  if (!route) throw new Error('the viewer has no route')
+  return {
+    id: 1,
+    route,
+    query: {},
+    component: Viewer,
+    title: ref(route.title),
+    refreshing: ref(false),
+    hooks: {
+      load: [],
+      show: [],
+      ready: [],
+      hide: [],
+      unload: [],
+      pageScroll: [],
+      reachBottom: [],
+      pullDownRefresh: [],
+      share: [],
+    },
+    instance: null,
+    el: null,
+    scrollTop: 0,
+    mounted: Promise.resolve(),
+    markMounted: () => {},
+  }
+}
+
+let wrapper: VueWrapper | null = null
+
+async function openViewer(query: Query) {
+  const setTitle = vi.spyOn(navigation, 'setNavigationBarTitle').mockImplementation(() => {})
+  const page = pageEntry()
+  wrapper = mount(Viewer, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  firePageEvent(page, 'load', query)
+  await nextTick()
+  return { view: wrapper, setTitle, frame: () => wrapper?.find('iframe') }
+}
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+describe('web page viewer', () => {
+  it('shows the user agreement sandboxed under the title the my tab gave', async () => {
+    const { setTitle, frame } = await openViewer({ url: '/static/app/user.html', title: '服务协议' })
+    expect(setTitle).toHaveBeenCalledWith('服务协议')
+    const iframe = frame()
+    expect(iframe?.attributes('src')).toBe(new URL('/static/app/user.html', window.location.href).href)
+    expect(iframe?.attributes('sandbox')).toBe('')
+    expect(iframe?.attributes('referrerpolicy')).toBe('no-referrer')
+  })
+
+  it('lets a web page run its scripts and forms, but not as the app', async () => {
+    const { frame } = await openViewer({ url: 'https://track.example.net/app/query/', title: '物流' })
+    expect(frame()?.attributes('src')).toBe('https://track.example.net/app/query/')
+    const sandbox = frame()?.attributes('sandbox')?.split(' ')
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']))
+    expect(sandbox).not.toContain('allow-same-origin')
+    expect(frame()?.attributes('referrerpolicy')).toBe('no-referrer')
+  })
+
+  it.each([
+    ['a script address', { url: 'javascript:alert(document.cookie)', title: 'x' }],
+    ['a data address', { url: 'data:text/html,<b>x</b>', title: 'x' }],
+    ['another host without a scheme', { url: '//evil.example.org/', title: 'x' }],
+    ['no address at all', { title: 'x' }],
+  ])('stays blank for %s', async (_, query) => {
+    const { frame } = await openViewer(query)
+    expect(frame()?.exists()).toBe(false)
+  })
+
+  it('leaves the title bar empty when opened without a title', async () => {
+    const { setTitle, frame } = await openViewer({ url: '/static/app/secret.html' })
+    expect(setTitle).not.toHaveBeenCalled()
+    expect(frame()?.exists()).toBe(true)
+  })
+})
