@@ -14,5 +14,6 @@ export default defineConfig({
       '/__sim': 'http://127.0.0.1:8080',
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  // The manifest lets scripts/size.ts weigh exactly what the entry screen loads.
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
 })

@@ -235,7 +235,10 @@ export async function startNavigation(): Promise<void> {
   const entryUrl = ENTRY_ROUTE + (entryQuery ? '?' + entryQuery : '')
   const entry = await createEntry(entryUrl)
   if (!entry) return
-  window.history.replaceState({ page: entry.id }, '')
+  // With a deep link on top, the entry screen's own history entry must not keep
+  // the linked address, or going back and reloading would open it again.
+  const entryAddress = deep && deep.path !== ENTRY_ROUTE ? window.location.pathname + window.location.search : undefined
+  window.history.replaceState({ page: entry.id }, '', entryAddress)
   window.addEventListener('popstate', onPopState)
   await open(entry)
   if (deep && deep.path !== ENTRY_ROUTE) await navigation.navigateTo(hash)

@@ -1,0 +1,371 @@
+/**
+ * Browser tests drive the built app in the system's Chromium against a fresh
+ * simulator. Each test file gets one browser; each `startApp` gets its own
+ * simulator on a free port and its own browser context, so nothing a test does
+ * (storage, tokens, seed changes) leaks into the next one.
+ */
+import { accessSync, constants, existsSync, mkdirSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { fileURLToPath, URL } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { afterAll, afterEach, type TestContext } from 'vitest'
+import { createServer } from '../server/index'
+import type { Fault } from '../server/sim/faults'
+import type { LogEntry } from '../server/sim/request-log'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const DIST_DIR = join(ROOT, 'dist')
+const RESULTS_DIR = join(ROOT, 'test-results')
+
+const ENTRY_ROUTE = '/pages/skate/index/index'
+
+/** A phone in portrait: the app is built for nothing else. */
+const PHONE = Object.freeze({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+    'Chrome/126.0.0.0 Mobile Safari/537.36',
+})
+
+/** Short enough that a missing element fails with its own message before the test times out. */
+const ACTION_TIMEOUT_MS = 10_000
+const NAVIGATION_TIMEOUT_MS = 15_000
+
+/**
+ * The machine's network is closed: without the background-networking flags
+ * Chromium keeps dialling Google's services and floods the log with refusals.
+ */
+const CHROMIUM_ARGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome']
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** The browser named by CHROMIUM_PATH, else the first Chromium on PATH. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const configured = env.CHROMIUM_PATH?.trim()
+  if (configured) {
+    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`)
+    return configured
+  }
+  const dirs = (env.PATH ?? '').split(delimiter).filter((dir) => dir !== '')
+  for (const name of CHROMIUM_NAMES) {
+    for (const dir of dirs) {
+      const candidate = join(dir, name)
+      if (isExecutable(candidate)) return candidate
+    }
+  }
+  throw new Error(
+    `No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH. Looked for ${CHROMIUM_NAMES.join(', ')} on PATH.`,
+  )
+}
+
+let browser: Promise<Browser> | null = null
+
+function sharedBrowser(): Promise<Browser> {
+  if (!browser) {
+    // Chromium refuses to start as root with its sandbox on; everyone else keeps the sandbox.
+    const asRoot = process.getuid?.() === 0
+    browser = chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      chromiumSandbox: !asRoot,
+      args: asRoot ? [...CHROMIUM_ARGS, '--no-sandbox'] : CHROMIUM_ARGS,
+    })
+  }
+  return browser
+}
+
+// ---------------------------------------------------------------------------
+// The simulator's control endpoints
+
+export type SeedKind = 'default' | 'large'
+
+export interface FaultSpec {
+  /** The path after the API base path ("/skate/…"), or a full pathname ("/oss/skate"). */
+  path: string
+  method?: string
+  delayMs?: number
+  /** Answer with this HTTP status (and `body`, or the usual error envelope). */
+  status?: number
+  /** Cut the connection without an answer. */
+  drop?: boolean
+  /** How many requests it hits; every one when left out. */
+  times?: number
+  body?: unknown
+}
+
+export interface SentSms {
+  phone: string
+  code: string
+  /** ISO time of the simulator's clock. */
+  sentAt: string
+}
+
+export interface UnreadCounts {
+  /** The seed's sign-in user when left out. */
+  userId?: number
+  videoReplyNotReadCount?: number
+  messageNotReadCount?: number
+}
+
+export interface TokenLifetime {
+  accessMs?: number
+  refreshMs?: number
+}
+
+export type { Fault, LogEntry }
+
+export interface SimClient {
+  /** Restores the seed and forgets tokens, codes, faults, the clock offset and the log. */
+  reset(): Promise<void>
+  /** Sets how far the simulator's clock runs ahead of the real one. */
+  clock(offsetMs: number): Promise<void>
+  tokenLifetime(lifetime: TokenLifetime): Promise<void>
+  expireTokens(kind?: 'access' | 'refresh' | 'all'): Promise<void>
+  /** Applies to the next matching requests; answers the fault as the simulator keeps it. */
+  addFault(fault: FaultSpec): Promise<Fault>
+  clearFaults(): Promise<void>
+  /** Every request the simulator answered, oldest first, with secrets redacted. */
+  log(): Promise<LogEntry[]>
+  clearLog(): Promise<void>
+  /** The last code texted to a phone, or null when none was sent. */
+  sms(phone: string): Promise<SentSms | null>
+  unread(counts: UnreadCounts): Promise<void>
+}
+
+function simClient(baseUrl: string): SimClient {
+  async function call(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(baseUrl + '/__sim' + path, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    const text = await response.text()
+    if (!response.ok) throw new Error(`${method} /__sim${path} answered ${response.status}: ${text}`)
+    return text === '' ? null : JSON.parse(text)
+  }
+  return {
+    async reset() {
+      await call('POST', '/reset')
+    },
+    async clock(offsetMs) {
+      await call('POST', '/clock', { offsetMs })
+    },
+    async tokenLifetime(lifetime) {
+      await call('POST', '/token-lifetime', lifetime)
+    },
+    async expireTokens(kind = 'all') {
+      await call('POST', '/expire-tokens', { kind })
+    },
+    async addFault(fault) {
+      return (await call('POST', '/faults', fault)) as Fault
+    },
+    async clearFaults() {
+      await call('DELETE', '/faults')
+    },
+    async log() {
+      return (await call('GET', '/log')) as LogEntry[]
+    },
+    async clearLog() {
+      await call('DELETE', '/log')
+    },
+    async sms(phone) {
+      try {
+        return ((await call('GET', '/sms?phone=' + encodeURIComponent(phone))) as SentSms | null) ?? null
+      } catch (error) {
+        if (error instanceof Error && / answered 404:/.test(error.message)) return null
+        throw error
+      }
+    },
+    async unread(counts) {
+      await call('POST', '/unread', counts)
+    },
+  }
+}
+
+// ---------------------------------------------------------------------------
+// The app under test
+
+export interface ConsoleEntry {
+  type: string
+  text: string
+}
+
+export interface ScreenInfo {
+  route: string
+  shown: boolean
+}
+
+export interface App {
+  page: Page
+  context: BrowserContext
+  sim: SimClient
+  baseUrl: string
+  /** Everything the app wrote to the console, oldest first. */
+  consoleMessages: ConsoleEntry[]
+  /** Uncaught errors of the page; any of them fails the test. */
+  pageErrors: Error[]
+  /** Texts of the browser dialogs (alert, confirm, …) the page opened; each is dismissed. */
+  dialogs: string[]
+  /** The screen on show: the visible page section. */
+  topScreen(): Locator
+  /** The open screens, bottom first. */
+  screens(): Promise<ScreenInfo[]>
+  /** The route of the screen on show, or null while none is. */
+  topRoute(): Promise<string | null>
+  /** The browser's back button. */
+  goBack(): Promise<void>
+  close(): Promise<void>
+}
+
+export interface StartOptions {
+  /** What follows the origin in the address: "/", or a deep link such as "/#/pagesSkate/…?…". */
+  path?: string
+  seed?: SeedKind
+}
+
+const openApps = new Set<App>()
+
+export async function startApp(opts: StartOptions = {}): Promise<App> {
+  if (!existsSync(join(DIST_DIR, 'index.html'))) throw new Error('dist/ is missing: run npm run build first')
+  const server = await createServer({ staticDir: DIST_DIR, seed: opts.seed ?? 'default', logger: false })
+  let context: BrowserContext | null = null
+  try {
+    await server.listen({ port: 0, host: '127.0.0.1' })
+    const address = server.server.address()
+    if (address === null || typeof address === 'string') throw new Error('the simulator has no TCP address')
+    const baseUrl = `http://127.0.0.1:${address.port}`
+
+    context = await (await sharedBrowser()).newContext({ ...PHONE, baseURL: baseUrl })
+    context.setDefaultTimeout(ACTION_TIMEOUT_MS)
+    context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS)
+    const page = await context.newPage()
+    const ownContext = context
+
+    const consoleMessages: ConsoleEntry[] = []
+    const pageErrors: Error[] = []
+    const dialogs: string[] = []
+    page.on('console', (message) => consoleMessages.push({ type: message.type(), text: message.text() }))
+    page.on('pageerror', (error) => pageErrors.push(error))
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message())
+      void dialog.dismiss().catch(() => undefined)
+    })
+
+    let closed = false
+    const app: App = {
+      page,
+      context: ownContext,
+      sim: simClient(baseUrl),
+      baseUrl,
+      consoleMessages,
+      pageErrors,
+      dialogs,
+      topScreen: () => page.locator('section.page:visible'),
+      screens: () =>
+        page.$$eval('section.page', (sections) =>
+          sections.map((section) => ({
+            route: section.getAttribute('data-route') ?? '',
+            shown: getComputedStyle(section).display !== 'none',
+          })),
+        ),
+      async topRoute() {
+        const shown = (await app.screens()).filter((screen) => screen.shown)
+        return shown.length === 1 ? shown[0].route : null
+      },
+      async goBack() {
+        await page.goBack({ waitUntil: 'commit' })
+      },
+      async close() {
+        if (closed) return
+        closed = true
+        openApps.delete(app)
+        await ownContext.close().catch(() => undefined)
+        await server.close()
+      },
+    }
+    openApps.add(app)
+
+    await page.goto(baseUrl + (opts.path ?? '/'))
+    await page.locator(`section.page[data-route="${ENTRY_ROUTE}"]`).waitFor({ state: 'attached' })
+    return app
+  } catch (error) {
+    await context?.close().catch(() => undefined)
+    await server.close().catch(() => undefined)
+    throw error
+  }
+}
+
+/** A finger's tap, as a phone user gives it (touch events, not a mouse click). */
+export async function tap(locator: Locator): Promise<void> {
+  await locator.tap()
+}
+
+// ---------------------------------------------------------------------------
+// Bookkeeping after each test
+
+function testName(context: TestContext): string {
+  const names: string[] = []
+  const file: unknown = context.task.file
+  for (let task: { name: string; suite?: unknown } | undefined = context.task; task && task !== file;) {
+    names.unshift(task.name)
+    task = task.suite as typeof task
+  }
+  return names.join(' ')
+}
+
+function fileStem(context: TestContext): string {
+  const file = context.task.file.name.split('/').pop() ?? 'e2e'
+  return file.replace(/\.e2e\.ts$/, '')
+}
+
+function safeFileName(text: string): string {
+  return text
+    .replace(/[^\p{L}\p{N}_-]+/gu, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 120)
+}
+
+afterEach(async (context) => {
+  const apps = [...openApps]
+  const errors = apps.flatMap((app) => app.pageErrors)
+  const failed = context.task.result?.state === 'fail' || errors.length > 0
+  if (failed) {
+    mkdirSync(RESULTS_DIR, { recursive: true })
+    const base = `${fileStem(context)}-${safeFileName(testName(context))}`
+    for (const [index, app] of apps.entries()) {
+      const path = join(RESULTS_DIR, `${base}${index === 0 ? '' : '-' + (index + 1)}.png`)
+      await app.page.screenshot({ path, fullPage: false }).catch(() => undefined)
+    }
+  }
+  await Promise.all(apps.map((app) => app.close()))
+  if (errors.length > 0) {
+    throw new Error('The page threw:\n' + errors.map((error) => error.stack ?? error.message).join('\n'))
+  }
+})
+
+afterAll(async () => {
+  const launched = browser
+  browser = null
+  if (launched) await (await launched.catch(() => null))?.close()
+})
