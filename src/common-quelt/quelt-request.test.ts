@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http as httpClient } from '@/platform/http'
 import { navigation } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { createAppStore, type AppStore } from '@/store'
-import { fakeHttp, flush, type Reply, type SentRequest } from './testing/fake-http'
+import { answerOf, fakeHttp, flush, type Reply, type SentRequest } from './testing/fake-http'
 import { patchCommon, TEST_BASES } from './testing/common'
 import {
   getUrl,
@@ -31,7 +32,11 @@ let showModal: ReturnType<typeof vi.spyOn>
 
 function signIn(token = 'at-1', refresh: string | null = 'rt-1'): void {
   store.commit('$login', 'Bearer ' + token)
-  store.commit('$loginV2', { access_token: token, refresh_token: refresh ?? undefined, tenantName: '滑板Quillora' })
+  store.commit('$loginV2', {
+    access_token: token,
+    refresh_token: refresh ?? undefined,
+    tenantName: '滑板Quillora',
+  })
 }
 
 beforeEach(() => {
@@ -127,6 +132,22 @@ describe('what the wrappers send', () => {
   })
 })
 
+describe('one report per attempt', () => {
+  it('reaches success and complete once even when the client reports the attempt twice', () => {
+    // The platform client turns a callback that throws into a second, transport-error report.
+    vi.spyOn(httpClient, 'request').mockImplementation((options) => {
+      const answer = answerOf(200, { status: '200' })
+      options.success?.(answer)
+      options.fail?.({ errMsg: 'request:fail TypeError' })
+      options.complete?.(answer)
+      options.complete?.({ errMsg: 'request:fail TypeError' })
+    })
+    const { calls, options } = tracked()
+    requestAndJumpLogin(vm, options)
+    expect(calls.map(([name]) => name)).toEqual(['success', 'complete'])
+  })
+})
+
 type Outcome = 'success' | 'fail' | 'login' | 'dialog' | 'nothing'
 type Value = 'answer' | 'body' | 'payload' | 'error' | 'none'
 
@@ -213,7 +234,10 @@ describe('requestAndJumpLogin', () => {
       'HTTP 200 and payload status "500"',
       row(http(200, { status: '200', data: { status: '500', message: '已删除' } }), 'fail', 'answer'),
     ],
-    ['HTTP 200 and payload status 500', row(http(200, { status: '200', data: { status: 500 } }), 'fail', 'answer')],
+    [
+      'HTTP 200 and payload status 500',
+      row(http(200, { status: '200', data: { status: 500 } }), 'fail', 'answer'),
+    ],
     ['HTTP 404 with body status "200"', row(http(404, { status: '200', data: PAYLOAD }), 'fail', 'answer')],
     ['HTTP 403', row(http(403, { status: '403' }), 'fail', 'answer')],
     ['HTTP 500', row(http(500, { status: '500' }), 'login')],
@@ -222,7 +246,9 @@ describe('requestAndJumpLogin', () => {
   ]
 
   it.each(level0)('level 0, %s', (_, case_) => checkRow((options) => requestAndJumpLogin(vm, options), case_))
-  it.each(level1)('level 1, %s', (_, case_) => checkRow((options) => requestAndJumpLogin(vm, options, 1), case_))
+  it.each(level1)('level 1, %s', (_, case_) =>
+    checkRow((options) => requestAndJumpLogin(vm, options, 1), case_),
+  )
 })
 
 describe.each([
@@ -232,7 +258,10 @@ describe.each([
   const level0: Array<[string, Row]> = [
     ['HTTP 200', row(http(200, { status: '200', data: PAYLOAD }), 'success', 'answer')],
     // Judged by the HTTP status alone: a payload's own status reaches success unjudged.
-    ['HTTP 200 with payload status "500"', row(http(200, { status: '200', data: { status: '500' } }), 'success', 'answer')],
+    [
+      'HTTP 200 with payload status "500"',
+      row(http(200, { status: '200', data: { status: '500' } }), 'success', 'answer'),
+    ],
     ['HTTP 200 with body status "500"', row(http(200, { status: '500' }), 'success', 'answer')],
     ['HTTP 401', row(http(401, { status: '401' }), 'fail', 'answer')],
     ['HTTP 500', row(http(500, { status: '500' }), 'fail', 'answer')],
@@ -253,7 +282,10 @@ describe.each([
 describe('requestWithoutTokenStatusLv1', () => {
   const rows: Array<[string, Row]> = [
     ['HTTP 200, body status "200"', row(http(200, { status: '200', data: PAYLOAD }), 'success', 'payload')],
-    ['HTTP 200, body status 200 as a number', row(http(200, { status: 200, data: PAYLOAD }), 'success', 'payload')],
+    [
+      'HTTP 200, body status 200 as a number',
+      row(http(200, { status: 200, data: PAYLOAD }), 'success', 'payload'),
+    ],
     ['HTTP 200, body status "500"', row(http(200, { status: '500', message: '验证码错误' }), 'fail', 'body')],
     ['HTTP 200, a body that is no record', row(http(200, 'text'), 'fail', 'body')],
     ['HTTP 404, body status "200"', row(http(404, { status: '200' }), 'fail', 'body')],
@@ -269,32 +301,37 @@ describe('token refresh and retry', () => {
   const ok: Reply = http(200, { status: '200', data: PAYLOAD })
   const refreshes = () => callsTo('/auth/oauth/token')
 
-  it.each([0, 1] as Level[])('refreshes once and repeats the call with the new token (level %s)', async (level) => {
-    signIn('at-1', 'rt-1')
-    const { calls, options, outcomes } = tracked()
-    requestAndJumpLogin(vm, options, level)
-    fake.sent[0].answer(http(401, { status: '401' }))
-    // The refused attempt is complete before the refresh is even answered.
-    expect(calls).toEqual([['complete', expect.objectContaining({ statusCode: 401 })]])
+  it.each([0, 1] as Level[])(
+    'refreshes once and repeats the call with the new token (level %s)',
+    async (level) => {
+      signIn('at-1', 'rt-1')
+      const { calls, options, outcomes } = tracked()
+      requestAndJumpLogin(vm, options, level)
+      fake.sent[0].answer(http(401, { status: '401' }))
+      // The refused attempt is complete before the refresh is even answered.
+      expect(calls).toEqual([['complete', expect.objectContaining({ statusCode: 401 })]])
 
-    const [refresh] = refreshes()
-    expect(refresh.url.startsWith(TEST_BASES.url + '/auth/oauth/token?')).toBe(true)
-    expect(refresh.query).toEqual([
-      ['grant_type', 'refresh_token'],
-      ['refresh_token', 'rt-1'],
-    ])
-    refresh.answer(refreshed('at-2'))
+      const [refresh] = refreshes()
+      expect(refresh.url.startsWith(TEST_BASES.url + '/auth/oauth/token?')).toBe(true)
+      expect(refresh.query).toEqual([
+        ['grant_type', 'refresh_token'],
+        ['refresh_token', 'rt-1'],
+      ])
+      refresh.answer(refreshed('at-2'))
 
-    const retry = fake.to(PATH)[1]
-    expect(retry.header?.Authorization).toBe('Bearer at-2')
-    expect(retry.data).toEqual({ pageNo: 1 })
-    retry.answer(ok)
-    expect(outcomes()).toEqual([['success', level === 0 ? expect.objectContaining({ statusCode: 200 }) : PAYLOAD]])
-    expect(calls.filter(([name]) => name === 'complete')).toHaveLength(2)
-    expect(store.getters.$token).toBe('Bearer at-2')
-    expect(store.getters.$refreshToken).toBe('rat-2')
-    expect(navigateTo).not.toHaveBeenCalled()
-  })
+      const retry = fake.to(PATH)[1]
+      expect(retry.header?.Authorization).toBe('Bearer at-2')
+      expect(retry.data).toEqual({ pageNo: 1 })
+      retry.answer(ok)
+      expect(outcomes()).toEqual([
+        ['success', level === 0 ? expect.objectContaining({ statusCode: 200 }) : PAYLOAD],
+      ])
+      expect(calls.filter(([name]) => name === 'complete')).toHaveLength(2)
+      expect(store.getters.$token).toBe('Bearer at-2')
+      expect(store.getters.$refreshToken).toBe('rat-2')
+      expect(navigateTo).not.toHaveBeenCalled()
+    },
+  )
 
   it('opens the login screen when the retry is refused again, with no third attempt', () => {
     signIn()

@@ -166,7 +166,8 @@ export type BodyVerdict = { ok: true } | { ok: false; value: unknown }
  * status "500"). An empty inner status, "" or 0, is no verdict.
  */
 export function judgeBody(body: unknown): BodyVerdict {
-  if (!isRecord(body) || (!sameText(body.status, '200') && !sameText(body.code, '0'))) return { ok: false, value: body }
+  const marked = isRecord(body) && (sameText(body.status, '200') || sameText(body.code, '0'))
+  if (!marked) return { ok: false, value: body }
   const payload = body.data
   if (typeof payload === 'object' && payload !== null) {
     const inner = (payload as Record<string, unknown>).status

@@ -51,7 +51,14 @@ export function useVm(): Vm {
 }
 
 export function useGlobals() {
-  return { $common: common, $uiUtils: uiUtils, $utils: utils, $permissionActions: permissionActions, __isEmpty, globalData }
+  return {
+    $common: common,
+    $uiUtils: uiUtils,
+    $utils: utils,
+    $permissionActions: permissionActions,
+    __isEmpty,
+    globalData,
+  }
 }
 
 declare module 'vue' {

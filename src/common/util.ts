@@ -122,3 +122,6 @@ export function isEmpty(value: unknown): boolean {
 export function generateUUID(): string {
   return crypto.randomUUID()
 }
+
+/** The older request of the common utilities (the shop's order actions use it). */
+export { request } from './util-request'

@@ -40,6 +40,9 @@ export const common: Common = Object.freeze({
   appId: 46,
   systemType: Object.freeze(['SKATE']),
   sharePic: settings.sharePic,
-  staticPics: Object.freeze({ cart: settings.staticPicCart, customSkateboard: settings.staticPicCustomSkateboard }),
+  staticPics: Object.freeze({
+    cart: settings.staticPicCart,
+    customSkateboard: settings.staticPicCustomSkateboard,
+  }),
   clientStr: settings.clientStr,
 })

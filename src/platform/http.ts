@@ -64,25 +64,33 @@ export const http: HttpClient = {
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(), options.timeout ?? NETWORK_TIMEOUT_MS)
     const header: Record<string, string> = { 'Content-Type': 'application/json', ...options.header }
-    fetch(options.url, { method, headers: header, body: bodyOf(method, options.data), signal: controller.signal })
-      .then(async (response) => {
-        const answer: HttpAnswer = {
-          statusCode: response.status,
-          data: parseBody(await response.text()),
-          errMsg: 'request:ok',
-          header: headersOf(response),
-        }
+    const delivered = fetch(options.url, {
+      method,
+      headers: header,
+      body: bodyOf(method, options.data),
+      signal: controller.signal,
+    }).then(async (response): Promise<HttpAnswer> => ({
+      statusCode: response.status,
+      data: parseBody(await response.text()),
+      errMsg: 'request:ok',
+      header: headersOf(response),
+    }))
+    // The callbacks run outside the transport's error path: a callback that throws
+    // must not be reported as a second, failed attempt.
+    delivered.then(
+      (answer) => {
         clearTimeout(timer)
         options.success?.(answer)
         options.complete?.(answer)
-      })
-      .catch((cause: unknown) => {
+      },
+      (cause: unknown) => {
         clearTimeout(timer)
         const error: TransportError = {
           errMsg: controller.signal.aborted ? 'request:fail timeout' : 'request:fail ' + String(cause),
         }
         options.fail?.(error)
         options.complete?.(error)
-      })
+      },
+    )
   },
 }

@@ -183,7 +183,11 @@ export const navigation: Navigation = {
   },
 
   getCurrentPages() {
-    return stack.map((page) => ({ route: page.route.path.slice(1), options: { ...page.query }, $vm: page.instance }))
+    return stack.map((page) => ({
+      route: page.route.path.slice(1),
+      options: { ...page.query },
+      $vm: page.instance,
+    }))
   },
 
   setNavigationBarTitle(title) {
@@ -199,6 +203,21 @@ export const navigation: Navigation = {
     const shown = top()
     if (shown) shown.refreshing.value = false
   },
+}
+
+/** Called by a screen's host once the screen has mounted. */
+export function bindPageView(
+  page: PageEntry,
+  el: HTMLElement | null,
+  instance: Record<string, unknown> | null,
+): void {
+  page.el = el
+  page.instance = instance
+  page.markMounted()
+}
+
+export function setPageRefreshing(page: PageEntry, refreshing: boolean): void {
+  page.refreshing.value = refreshing
 }
 
 /** The open screens, bottom first; the shell draws them. */
@@ -237,7 +256,8 @@ export async function startNavigation(): Promise<void> {
   if (!entry) return
   // With a deep link on top, the entry screen's own history entry must not keep
   // the linked address, or going back and reloading would open it again.
-  const entryAddress = deep && deep.path !== ENTRY_ROUTE ? window.location.pathname + window.location.search : undefined
+  const entryAddress =
+    deep && deep.path !== ENTRY_ROUTE ? window.location.pathname + window.location.search : undefined
   window.history.replaceState({ page: entry.id }, '', entryAddress)
   window.addEventListener('popstate', onPopState)
   await open(entry)

@@ -16,11 +16,17 @@ describe('route queries', () => {
   })
 
   it('keeps the raw text of a malformed escape', () => {
-    expect(parseUrl('/pages/skate/video/index?videoId=%E4%ZZ&x=%').query).toEqual({ videoId: '%E4%ZZ', x: '%' })
+    expect(parseUrl('/pages/skate/video/index?videoId=%E4%ZZ&x=%').query).toEqual({
+      videoId: '%E4%ZZ',
+      x: '%',
+    })
   })
 
   it('reads unencoded Chinese values and plain ids as they were written', () => {
-    expect(parseUrl('/pages/skate/shop/order-list?type=待付款&id=12').query).toEqual({ type: '待付款', id: '12' })
+    expect(parseUrl('/pages/skate/shop/order-list?type=待付款&id=12').query).toEqual({
+      type: '待付款',
+      id: '12',
+    })
   })
 
   it('lets the first occurrence of a key win', () => {

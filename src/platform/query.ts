@@ -14,7 +14,10 @@ export function decodeQueryValue(raw: string): string {
  * taken from server text (a tag, a search text, a file path) can never add or
  * change a key. Absent values are left out; Chinese text survives decoding.
  */
-export function buildUrl(path: string, params: Record<string, string | number | boolean | null | undefined> = {}): string {
+export function buildUrl(
+  path: string,
+  params: Record<string, string | number | boolean | null | undefined> = {},
+): string {
   const pairs: string[] = []
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined || value === null) continue

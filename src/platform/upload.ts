@@ -41,22 +41,36 @@ export const uploader: Uploader = {
       else options.fail?.(result as TransportError)
       options.complete?.(result)
     }
-    readLocalFile(options.filePath)
+    const delivered = readLocalFile(options.filePath)
       .then((blob) => {
         const form = new FormData()
         for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, value)
         form.append(options.name, blob, fileName(options.filePath))
-        return fetch(options.url, { method: 'POST', body: form, headers: options.header, signal: controller.signal })
+        return fetch(options.url, {
+          method: 'POST',
+          body: form,
+          headers: options.header,
+          signal: controller.signal,
+        })
       })
-      .then(async (response) => {
-        const text = await response.text()
+      .then(async (response): Promise<UploadAnswer> => ({
+        statusCode: response.status,
+        data: parseBody(await response.text()),
+        errMsg: 'uploadFile:ok',
+        header: headersOf(response),
+      }))
+    // A callback that throws is not a failed upload.
+    delivered.then(
+      (answer) => finish(answer, true),
+      (cause: unknown) =>
         finish(
-          { statusCode: response.status, data: parseBody(text), errMsg: 'uploadFile:ok', header: headersOf(response) },
-          true,
-        )
-      })
-      .catch((cause: unknown) => {
-        finish({ errMsg: controller.signal.aborted ? 'uploadFile:fail timeout' : 'uploadFile:fail ' + String(cause) }, false)
-      })
+          {
+            errMsg: controller.signal.aborted
+              ? 'uploadFile:fail timeout'
+              : 'uploadFile:fail ' + String(cause),
+          },
+          false,
+        ),
+    )
   },
 }

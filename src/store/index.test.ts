@@ -32,7 +32,11 @@ describe('the session store', () => {
     store.commit('$cacheUserInfo', session.userInfo)
     store.commit('$setBannerPics', { lastTime: 1, urls: ['a'], directUrls: [''] })
     store.commit('$logOut')
-    expect([store.getters.$token, store.getters.$userId, store.getters.$refreshToken]).toEqual(['', null, null])
+    expect([store.getters.$token, store.getters.$userId, store.getters.$refreshToken]).toEqual([
+      '',
+      null,
+      null,
+    ])
     expect(store.getters.$bannerPics.urls).toEqual(['a'])
     const restarted = createAppStore()
     expect([restarted.getters.$token, restarted.getters.$userId, restarted.getters.$refreshToken]).toEqual([
@@ -67,7 +71,11 @@ describe('the session store', () => {
     const store = createAppStore()
     store.commit('$setInfoTimely', { lastTime: 5, videoReplyNotReadCount: 3, messageNotReadCount: 4 })
     store.commit('$clearMsgNotReadCount')
-    expect(store.getters.$infoTimely).toEqual({ lastTime: null, videoReplyNotReadCount: 3, messageNotReadCount: 0 })
+    expect(store.getters.$infoTimely).toEqual({
+      lastTime: null,
+      videoReplyNotReadCount: 3,
+      messageNotReadCount: 0,
+    })
     store.commit('$clearVideoReplyNotReadCount')
     expect([store.getters.$videoReplyNotReadCount, store.getters.$messageNotReadCount]).toEqual([0, 0])
   })

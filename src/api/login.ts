@@ -1,0 +1,201 @@
+import { common } from '@/config/common'
+import { settings } from '@/config/settings'
+import type { HttpAnswer, TransportError } from '@/platform/http'
+import { buildUrl } from '@/platform/query'
+import { encryptAesCbcZeroPad } from '@/common-quelt/quelt-crypto'
+import { requestAndJumpLogin, sendAttempt, type RequestVm } from '@/common-quelt/quelt-request'
+import { log } from '@/common/log'
+import type { TokenEntity, UserInfo } from '@/store'
+
+/** The component handed to a sign-in: it stores the user record through an operation of its own. */
+export interface LoginVm extends RequestVm {
+  $cacheUserInfo(userInfo: UserInfo): void
+}
+
+const PASSWORD_TOKEN_PATH = '/auth/oauth/token'
+const CODE_TOKEN_PATH = '/auth/custom/token'
+const USER_INFO_PATH = '/upms/user/info'
+const WECHAT_LOGIN_TYPE = 'APPWXLOGINDIRECT'
+const CODE_GRANT_TYPE = 'wxapp_code'
+const SCOPE = 'server'
+const SIGNED_IN = '登录成功！'
+const CODE_GRANT_NO_ANSWER = '调用登录方法失败！'
+
+type Query = Record<string, string>
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function clientCredentials(): string {
+  return common.clientStr || settings.fallbackClientStr
+}
+
+/** The token service takes every value in the query, each percent-encoded on its own, and no body. */
+function tokenAttempt(path: string, query: Query, tenantName: string) {
+  return {
+    url: buildUrl(common.url + path, query),
+    method: 'POST' as const,
+    header: {
+      Authorization: 'Basic ' + clientCredentials(),
+      'Tenant-Name': encodeURIComponent(tenantName),
+    },
+  }
+}
+
+/** The access token of an answer that counts: HTTP 200 exactly, with an `access_token`. */
+function accessTokenOf(answer: HttpAnswer): string | null {
+  const body = answer.data
+  if (String(answer.statusCode) !== '200' || !isRecord(body)) return null
+  const token = body.access_token
+  return typeof token === 'string' && token !== '' ? token : null
+}
+
+function storeToken(vm: RequestVm, answer: HttpAnswer, accessToken: string, tenantName: string): void {
+  vm.$store.commit('$login', 'Bearer ' + accessToken)
+  const entity: TokenEntity = { ...(answer.data as TokenEntity), tenantName }
+  vm.$store.commit('$loginV2', entity)
+}
+
+function signIn(
+  vm: LoginVm,
+  path: string,
+  query: Query,
+  tenantName: string,
+  noAnswer: (error: TransportError) => unknown,
+): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const attempt = tokenAttempt(path, query, tenantName)
+    sendAttempt(
+      attempt,
+      (answer) => {
+        const accessToken = accessTokenOf(answer)
+        if (accessToken === null) {
+          log.refusal(attempt.method, attempt.url, answer)
+          reject(answer)
+          return
+        }
+        log.answer(attempt.method, attempt.url, answer)
+        storeToken(vm, answer, accessToken, tenantName)
+        log.event(SIGNED_IN)
+        getUserInfo(vm)
+        resolve(accessToken)
+      },
+      (error) => reject(noAnswer(error)),
+    )
+  })
+}
+
+/**
+ * Password grant. Resolves with the access token; rejects with the whole
+ * answer when the service refuses (its body's `msg` says why) and with the
+ * transport error record when no answer arrives.
+ */
+export function loginByUserName(
+  tenantName: string,
+  userName: string,
+  password: string,
+  vm: LoginVm,
+): Promise<string> {
+  return signIn(
+    vm,
+    PASSWORD_TOKEN_PATH,
+    {
+      username: userName,
+      password: encryptAesCbcZeroPad(password, settings.passwordKey),
+      randomStr: settings.randomStr,
+      grant_type: 'password',
+      scope: SCOPE,
+    },
+    tenantName,
+    (error) => error,
+  )
+}
+
+/**
+ * Code grant with the login code of WeChat's authorisation in the app.
+ * Rejects with the whole answer when refused and with the text
+ * "调用登录方法失败！" when no answer arrives.
+ */
+export function loginByMobileAppWxCodeDirect(
+  tenantName: string,
+  appCode: string,
+  code: string,
+  vm: LoginVm,
+): Promise<string> {
+  return signIn(
+    vm,
+    CODE_TOKEN_PATH,
+    {
+      type: CODE_GRANT_TYPE,
+      principal: [WECHAT_LOGIN_TYPE, appCode, code].join('@'),
+      randomStr: settings.randomStr,
+      grant_type: 'password',
+      scope: SCOPE,
+    },
+    tenantName,
+    () => {
+      log.event(CODE_GRANT_NO_ANSWER)
+      return CODE_GRANT_NO_ANSWER
+    },
+  )
+}
+
+/** Asks for the signed-in user's record and hands it to the component; a refusal stores nothing. */
+export function getUserInfo(vm: LoginVm): void {
+  requestAndJumpLogin(
+    vm,
+    {
+      url: USER_INFO_PATH,
+      method: 'GET',
+      success: (answer: HttpAnswer) => {
+        const userInfo = isRecord(answer.data) ? answer.data.data : undefined
+        if (!isRecord(userInfo)) return
+        const upmUser = isRecord(userInfo.upmUser) ? userInfo.upmUser : null
+        log.event('用户信息已缓存：id=' + String(upmUser?.id ?? ''))
+        vm.$cacheUserInfo(userInfo as UserInfo)
+      },
+    },
+    0,
+  )
+}
+
+/**
+ * Trades the stored refresh token for a new token. Without a refresh token
+ * or its tenant name it refuses at once, with no value and no request. A
+ * refused refresh leaves the stored session as it was.
+ */
+export function refreshToken(
+  vm: RequestVm,
+  onRefreshed: () => void,
+  onRefused: (value?: unknown) => void,
+): void {
+  const stored = vm.$store.getters.$refreshToken as string | null
+  const tenantName = vm.$store.getters.$refreshTokenTenantName as string | null
+  if (!stored || !tenantName) {
+    log.event('没有可用的刷新令牌，无法刷新登录')
+    onRefused()
+    return
+  }
+  const attempt = tokenAttempt(
+    PASSWORD_TOKEN_PATH,
+    { grant_type: 'refresh_token', refresh_token: stored },
+    tenantName,
+  )
+  sendAttempt(
+    attempt,
+    (answer) => {
+      const accessToken = accessTokenOf(answer)
+      if (accessToken === null) {
+        log.refusal(attempt.method, attempt.url, answer)
+        onRefused(answer)
+        return
+      }
+      log.answer(attempt.method, attempt.url, answer)
+      storeToken(vm, answer, accessToken, tenantName)
+      log.event('登录已刷新')
+      onRefreshed()
+    },
+    (error) => onRefused(error),
+  )
+}

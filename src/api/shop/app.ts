@@ -1,0 +1,58 @@
+import { common } from '@/config/common'
+import { timers } from '@/platform/timers'
+import { requestWithoutToken, type RequestOptions, type RequestVm } from '@/common-quelt/quelt-request'
+import type { BannerPics } from '@/store'
+
+export const APP_BANNERS_PATH = '/shop/api/v1/app-setting/app-banners'
+const HOUR_MS = 3_600_000
+/** Banners younger than this are shown from the cache. */
+const FRESH_HOURS = 1
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The home banners; `success` receives the whole answer, the rows under `data.data`. */
+export function getAppBanners(
+  vm: RequestVm,
+  options: Pick<RequestOptions, 'success' | 'fail' | 'complete'>,
+): void {
+  requestWithoutToken(
+    vm,
+    { ...options, url: APP_BANNERS_PATH, method: 'POST', header: { tenantId: common.tenantId } },
+    0,
+  )
+}
+
+/** Picture addresses and tap routes, index by index; rows without a picture are left out. */
+function bannerListsOf(rows: unknown[]): Pick<BannerPics, 'urls' | 'directUrls'> {
+  const urls: string[] = []
+  const directUrls: string[] = []
+  for (const row of rows) {
+    if (!isRecord(row) || typeof row.picUrl !== 'string' || row.picUrl === '') continue
+    urls.push(common.shopPicUrl + row.picUrl)
+    directUrls.push(typeof row.url === 'string' ? row.url : '')
+  }
+  return { urls, directUrls }
+}
+
+function isFresh(banners: BannerPics | null | undefined): boolean {
+  if (banners?.lastTime === null || banners?.lastTime === undefined) return false
+  return (timers.now() - banners.lastTime) / HOUR_MS <= FRESH_HOURS
+}
+
+/**
+ * Refills the banner cache when it is empty or older than an hour. An answer
+ * without a list of rows, or a failed call, leaves the cache as it was, so
+ * the next load asks again.
+ */
+export function getBannerPics(vm: RequestVm): void {
+  if (isFresh(vm.$store.getters.$bannerPics as BannerPics)) return
+  getAppBanners(vm, {
+    success: (answer: { data?: unknown }) => {
+      const rows = isRecord(answer.data) ? answer.data.data : undefined
+      if (!Array.isArray(rows)) return
+      vm.$store.commit('$setBannerPics', { lastTime: timers.now(), ...bannerListsOf(rows) })
+    },
+  })
+}

@@ -1,0 +1,61 @@
+import { http, type HttpAnswer } from '@/platform/http'
+import { timers } from '@/platform/timers'
+import { getUrl, type RequestVm } from '@/common-quelt/quelt-request'
+import { log } from '@/common/log'
+import type { InfoTimely } from '@/store'
+
+export const TIMELY_INFO_PATH = '/skate/api/v1/info/get-timely-info'
+const MINUTE_MS = 60_000
+/** Counts younger than this are shown as they are, without asking the server. */
+const FRESH_MINUTES = 2
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function countOf(value: unknown): number {
+  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof count === 'number' && Number.isFinite(count) && count >= 0 ? count : 0
+}
+
+/** The two counts of a 200 answer; a missing or malformed payload counts as nothing unread. */
+function countsOf(answer: HttpAnswer): Omit<InfoTimely, 'lastTime'> {
+  const payload = isRecord(answer.data) ? answer.data.data : undefined
+  const counts = isRecord(payload) ? payload : {}
+  return {
+    videoReplyNotReadCount: countOf(counts.videoReplyNotReadCount),
+    messageNotReadCount: countOf(counts.messageNotReadCount),
+  }
+}
+
+function isFresh(info: InfoTimely | null | undefined): boolean {
+  if (info?.lastTime === null || info?.lastTime === undefined) return false
+  return (timers.now() - info.lastTime) / MINUTE_MS <= FRESH_MINUTES
+}
+
+/**
+ * Runs after every successful request: refetches the unread counts when they
+ * are older than two minutes and somebody is signed in. The call goes to the
+ * client directly, so it never refreshes, opens the login screen or recurses.
+ */
+export function updateInfoTimely(vm: RequestVm): void {
+  const store = vm.$store
+  if (isFresh(store.getters.$infoTimely as InfoTimely)) return
+  const token = store.getters.$token as string
+  if (!token) return
+  const url = getUrl(TIMELY_INFO_PATH)
+  http.request({
+    url,
+    method: 'POST',
+    header: { Authorization: token },
+    success: (answer) => {
+      const ok = String(answer.statusCode) === '200'
+      if (ok) log.answer('POST', url, answer)
+      else log.refusal('POST', url, answer)
+      // A refused answer (an expired token, a failing server) empties the badges for the next two minutes.
+      const counts = ok ? countsOf(answer) : { videoReplyNotReadCount: 0, messageNotReadCount: 0 }
+      store.commit('$setInfoTimely', { lastTime: timers.now(), ...counts })
+    },
+    fail: (error) => log.transportError('POST', url, error),
+  })
+}

@@ -1,0 +1,49 @@
+import { common } from '@/config/common'
+import {
+  openLoginScreen,
+  sendAttempt,
+  type RequestOptions,
+  type RequestVm,
+} from '@/common-quelt/quelt-request'
+import { log } from '@/common/log'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isSuccessBody(body: unknown): boolean {
+  return isRecord(body) && (String(body.status) === '200' || String(body.code) === '0')
+}
+
+/**
+ * The older request of the shop's order actions: always the main base
+ * address, the body as given, the whole answer to `success` or `fail`. A
+ * refused token opens the login screen without a refresh. The loading
+ * overlay is the caller's except on the way to the login screen.
+ */
+export function request(vm: RequestVm, options: RequestOptions): void {
+  const attempt = {
+    url: common.url + options.url,
+    method: options.method,
+    data: options.data,
+    header: { ...options.header, Authorization: vm.$store.getters.$token as string },
+    complete: options.complete,
+  }
+  sendAttempt(
+    attempt,
+    (answer) => {
+      const status = String(answer.statusCode)
+      if (status === '401' || (status === '500' && answer.errMsg === 'request:ok')) {
+        log.refusal(attempt.method, attempt.url, answer)
+        return openLoginScreen()
+      }
+      if (!isSuccessBody(answer.data)) {
+        log.refusal(attempt.method, attempt.url, answer)
+        return options.fail?.(answer)
+      }
+      log.answer(attempt.method, attempt.url, answer)
+      options.success?.(answer)
+    },
+    (error) => options.fail?.(error),
+  )
+}

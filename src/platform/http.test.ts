@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, type HttpAnswer, type TransportError } from './http'
+
+function answerWith(status: number, body: string) {
+  vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status })))
+}
+
+function send(options: Partial<Parameters<typeof http.request>[0]> = {}) {
+  return new Promise<{ ok?: HttpAnswer; fail?: TransportError; completes: number }>((resolve) => {
+    const seen: { ok?: HttpAnswer; fail?: TransportError; completes: number } = { completes: 0 }
+    http.request({
+      url: '/x',
+      method: 'POST',
+      data: { a: 1 },
+      success: (answer) => (seen.ok = answer),
+      fail: (error) => (seen.fail = error),
+      complete: () => {
+        seen.completes += 1
+        setTimeout(() => resolve(seen), 0)
+      },
+      ...options,
+    })
+  })
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('the HTTP client', () => {
+  it.each([
+    [200, '{"status":"200","data":{"id":1}}', { status: '200', data: { id: 1 } }],
+    [401, '{"status":"401","msg":"认证失败"}', { status: '401', msg: '认证失败' }],
+    [500, 'Internal Server Error', 'Internal Server Error'],
+  ])('delivers HTTP %i as an answer with its parsed body', async (status, body, data) => {
+    answerWith(status, body)
+    const seen = await send()
+    expect(seen.ok).toMatchObject({ statusCode: status, data, errMsg: 'request:ok' })
+    expect(seen.fail).toBeUndefined()
+    expect(seen.completes).toBe(1)
+  })
+
+  it('reports a transport error only when no answer came', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        throw new TypeError('Failed to fetch')
+      }),
+    )
+    const seen = await send()
+    expect(seen.ok).toBeUndefined()
+    expect(seen.fail?.errMsg).toMatch(/^request:fail/)
+    expect(seen.completes).toBe(1)
+  })
+
+  it('does not turn a throwing success handler into a failed attempt', async () => {
+    answerWith(200, '{}')
+    const fail = vi.fn()
+    const complete = vi.fn()
+    const unhandled = new Promise((resolve) => process.once('unhandledRejection', resolve))
+    http.request({
+      url: '/x',
+      success: () => {
+        throw new Error('screen bug')
+      },
+      fail,
+      complete,
+    })
+    await unhandled
+    expect(fail).not.toHaveBeenCalled()
+  })
+
+  it('sends a record as JSON and a GET without a body', async () => {
+    const fetchSpy = vi.fn(async () => new Response('{}', { status: 200 }))
+    vi.stubGlobal('fetch', fetchSpy)
+    await send({ data: { videoId: 3 } })
+    await send({ method: 'GET', data: { ignored: true } })
+    const calls = fetchSpy.mock.calls as unknown as Array<[string, RequestInit]>
+    expect(calls[0][1].body).toBe('{"videoId":3}')
+    expect(calls[1][1].body).toBeUndefined()
+  })
+})
