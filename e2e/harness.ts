@@ -4,14 +4,17 @@
  * simulator on a free port and its own browser context, so nothing a test does
  * (storage, tokens, seed changes) leaks into the next one.
  */
-import { accessSync, constants, existsSync, mkdirSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { existsSync, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, afterEach, type TestContext } from 'vitest'
 import { createServer } from '../server/index'
 import type { Fault } from '../server/sim/faults'
 import type { LogEntry } from '../server/sim/request-log'
+import { CHROMIUM_ARGS, PHONE, findChromium } from './chromium'
+
+export { findChromium } from './chromium'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST_DIR = join(ROOT, 'dist')
@@ -19,65 +22,9 @@ const RESULTS_DIR = join(ROOT, 'test-results')
 
 const ENTRY_ROUTE = '/pages/skate/index/index'
 
-/** A phone in portrait: the app is built for nothing else. */
-const PHONE = Object.freeze({
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-    'Chrome/126.0.0.0 Mobile Safari/537.36',
-})
-
 /** Short enough that a missing element fails with its own message before the test times out. */
 const ACTION_TIMEOUT_MS = 10_000
 const NAVIGATION_TIMEOUT_MS = 15_000
-
-/**
- * The machine's network is closed: without the background-networking flags
- * Chromium keeps dialling Google's services and floods the log with refusals.
- */
-const CHROMIUM_ARGS = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
-
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome']
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
-}
-
-/** The browser named by CHROMIUM_PATH, else the first Chromium on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  const configured = env.CHROMIUM_PATH?.trim()
-  if (configured) {
-    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`)
-    return configured
-  }
-  const dirs = (env.PATH ?? '').split(delimiter).filter((dir) => dir !== '')
-  for (const name of CHROMIUM_NAMES) {
-    for (const dir of dirs) {
-      const candidate = join(dir, name)
-      if (isExecutable(candidate)) return candidate
-    }
-  }
-  throw new Error(
-    `No Chromium found: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH. Looked for ${CHROMIUM_NAMES.join(', ')} on PATH.`,
-  )
-}
 
 let browser: Promise<Browser> | null = null
 
