@@ -18,9 +18,19 @@ export interface SystemService {
 export const PHONE_MAX_WIDTH = 480
 const DESIGN_WIDTH = 750
 
+let cachedWidth = 0
+
+// Reading the column's width forces a layout; cards convert sizes many times
+// while they mount, so the width is read once and again only on a resize.
 function columnWidth(): number {
+  if (cachedWidth > 0) return cachedWidth
   const column = document.getElementById('app')
-  return column?.clientWidth || Math.min(window.innerWidth, PHONE_MAX_WIDTH)
+  const width = column?.clientWidth || Math.min(window.innerWidth, PHONE_MAX_WIDTH)
+  if (column?.clientWidth) {
+    cachedWidth = width
+    window.addEventListener('resize', () => (cachedWidth = 0), { once: true })
+  }
+  return width
 }
 
 function safeAreaTop(): number {

@@ -1,0 +1,488 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { common } from '@/config/common'
+import { navigation } from '@/platform/navigation'
+import { system } from '@/platform/system'
+import { ui } from '@/platform/ui'
+import { video, type VideoContext } from '@/platform/video'
+import { addPlayRecord, deleteMyVideo, getVideoList, thumbVideo } from '@/api/skate/video'
+import type { PostRecord } from '@/api/skate/types'
+import { installGlobals } from '@/common/globals'
+import Message from '@/components/message/message.vue'
+import { createAppStore, type AppStore } from '@/store'
+import VideoList from './video-list.vue'
+
+vi.mock('@/api/skate/video', () => ({
+  getVideoList: vi.fn(),
+  addPlayRecord: vi.fn(),
+  thumbVideo: vi.fn(),
+  deleteMyVideo: vi.fn(),
+}))
+
+interface Options {
+  data: Record<string, unknown>
+  success?: (value: unknown) => void
+  fail?: (value: unknown) => void
+  complete?: (value: unknown) => void
+}
+
+interface Exposed {
+  refreshDataForce(): void
+  refreshDataIfEmpty(): void
+  myReachBottom(): void
+  isEmptyData(): boolean
+  forceStopPlaying(): void
+  myPageScroll(event: { scrollTop: number }): void
+}
+
+const VIEWER = 7
+const PAGE_SIZE = 10
+
+/** Page requests the list sent, oldest first, each waiting for `answer`. */
+let requests: Options[]
+let pauses: string[]
+let plays: string[]
+let modals: { title?: string; content?: string }[]
+let wrapper: VueWrapper | null = null
+
+function post(fields: Partial<PostRecord> = {}): PostRecord {
+  return {
+    id: 1,
+    userId: 20,
+    userName: 'kai',
+    posted: true,
+    type: '',
+    content: 'post',
+    publishTime: '2024-05-01 10:00:00',
+    countThumb: 3,
+    countPraise: 0,
+    thumbed: false,
+    ...fields,
+  }
+}
+
+function videoPost(id: number, fields: Partial<PostRecord> = {}): PostRecord {
+  return post({
+    id,
+    videoId: 'v' + id,
+    coverUrl: `https://vod.test/${id}.jpg`,
+    videoUrl: `https://vod.test/${id}.mp4`,
+    width: 1920,
+    height: 1080,
+    ...fields,
+  })
+}
+
+function posts(count: number, first = 1): PostRecord[] {
+  return Array.from({ length: count }, (_, index) =>
+    post({ id: first + index, content: 'post ' + (first + index) }),
+  )
+}
+
+function pageAnswer(records: PostRecord[]) {
+  return { statusCode: 200, data: { status: '200', data: { records } }, errMsg: 'request:ok', header: {} }
+}
+
+/** Answers the request at `index` (the oldest waiting one by default) with these posts. */
+async function answer(records: PostRecord[], index = 0): Promise<void> {
+  const request = requests[index]
+  request.success?.(pageAnswer(records))
+  request.complete?.(pageAnswer(records))
+  await flushPromises()
+}
+
+function signedIn(): AppStore {
+  const store = createAppStore()
+  store.commit('$login', 'Bearer t0')
+  store.commit('$cacheUserInfo', { upmUser: { id: VIEWER, username: 'kai', tenantId: 75 } })
+  return store
+}
+
+function mountList(props: Record<string, unknown> = {}, store = signedIn()) {
+  wrapper = mount(VideoList, {
+    props,
+    attachTo: document.body,
+    global: { plugins: [store, { install: installGlobals }], components: { message: Message } },
+  })
+  return { wrapper, list: wrapper.vm as unknown as Exposed }
+}
+
+async function loadedList(records: PostRecord[], props: Record<string, unknown> = {}) {
+  const mounted = mountList(props)
+  mounted.list.refreshDataForce()
+  await answer(records)
+  requests = []
+  return mounted
+}
+
+function cards(list: VueWrapper = wrapper!) {
+  return list.findAll('article.video-block')
+}
+
+function footer(list: VueWrapper = wrapper!): string {
+  return list.get('.load-more').text()
+}
+
+function action(card: ReturnType<typeof cards>[number], word: string) {
+  const found = card.findAll('button.action').find((each) => each.text().includes(word))
+  if (!found) throw new Error(`no action "${word}"`)
+  return found
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  window.localStorage.clear()
+  requests = []
+  pauses = []
+  plays = []
+  modals = []
+  vi.mocked(getVideoList).mockImplementation((_vm, options) => {
+    requests.push(options as Options)
+  })
+  vi.mocked(addPlayRecord).mockReset()
+  vi.mocked(thumbVideo).mockReset()
+  vi.mocked(deleteMyVideo).mockReset()
+  vi.spyOn(system, 'upx2px').mockImplementation((units: number) => units / 2)
+  vi.spyOn(video, 'createVideoContext').mockImplementation((id: string): VideoContext => ({
+    play: () => plays.push(id),
+    pause: () => pauses.push(id),
+    seek: () => undefined,
+    stop: () => undefined,
+  }))
+  vi.spyOn(ui, 'showModal').mockImplementation(async (options) => {
+    modals.push({ title: options.title, content: options.content })
+    return { confirm: true, cancel: false }
+  })
+  vi.spyOn(navigation, 'navigateTo').mockResolvedValue(true)
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+})
+
+describe('the page query', () => {
+  const base = {
+    tenantId: common.tenantId,
+    pageNo: 1,
+    pageSize: PAGE_SIZE,
+    posted: true,
+    searchText: null,
+    userId: null,
+    type: null,
+    searchType: '回复时间',
+    userRelateId: VIEWER,
+    firstRecordTime: null,
+  }
+
+  it.each([
+    [
+      'the home feed',
+      { videoListType: '首页动态', isTypeGoToVideo: true },
+      { ...base, videoListType: '首页动态' },
+    ],
+    ['the home tag feed', { type: '(提问)', isTypeGoToVideo: true }, { ...base, type: '(提问)' }],
+    [
+      'the same-city feed',
+      {
+        videoListType: '同城',
+        addressCode: '310000',
+        trickId: 5,
+        searchText: 'kick',
+        type: '(日常)',
+        searchUserId: 9,
+      },
+      {
+        ...base,
+        videoListType: '同城',
+        addressCode: '310000',
+        trickId: 5,
+        searchText: 'kick',
+        type: '(日常)',
+        userId: 9,
+      },
+    ],
+    [
+      'the my tab',
+      { searchUserId: VIEWER, posted: null, showDelete: true },
+      { ...base, userId: VIEWER, posted: null },
+    ],
+    [
+      'the career list',
+      { listType: 'career', searchType: '发布时间', videoListType: '我的生涯', searchUserId: 0 },
+      { ...base, searchType: '发布时间', videoListType: '我的生涯', userId: 0 },
+    ],
+  ])('for %s sends the null filters and leaves out the unset ones', async (_host, props, body) => {
+    const { list } = mountList(props)
+    list.refreshDataForce()
+    expect(requests).toHaveLength(1)
+    expect(requests[0].data).toStrictEqual(body)
+  })
+
+  it('names no viewer when nobody is signed in', () => {
+    const { list } = mountList({}, createAppStore())
+    list.refreshDataForce()
+    expect(requests[0].data.userRelateId).toBeNull()
+  })
+
+  it('anchors later pages to the first post and sends null again on every reload', async () => {
+    const first = posts(PAGE_SIZE)
+    first[0].replyPublishTime = '2024-06-02 08:00:00'
+    const { list } = await loadedList(first)
+
+    list.myReachBottom()
+    expect(requests[0].data).toMatchObject({ pageNo: 2, firstRecordTime: '2024-06-02 08:00:00' })
+    await answer(posts(PAGE_SIZE, 11))
+
+    list.refreshDataForce()
+    expect(requests[1].data).toMatchObject({ pageNo: 1, firstRecordTime: null })
+    await answer([post({ id: 50, replyPublishTime: null })], 1)
+
+    requests = []
+    list.refreshDataForce()
+    await answer(posts(PAGE_SIZE, 60))
+    list.myReachBottom()
+    expect(requests[1].data).toMatchObject({ pageNo: 2, firstRecordTime: '2024-05-01 10:00:00' })
+  })
+})
+
+describe('loading', () => {
+  it('loads nothing by itself and counts as empty until a page holds a post', async () => {
+    const { list } = mountList()
+    await flushPromises()
+    expect(requests).toHaveLength(0)
+    expect(list.isEmptyData()).toBe(true)
+
+    list.refreshDataForce()
+    await flushPromises()
+    expect(footer()).toBe('正在加载...')
+    await answer([])
+    expect(list.isEmptyData()).toBe(true)
+    expect(footer()).toBe('没有更多数据了')
+  })
+
+  it('ends the list on a short first page, so reaching the bottom asks nothing', async () => {
+    const { list } = await loadedList(posts(3))
+    expect(cards().map((card) => card.get('.content').text())).toEqual(['post 1', 'post 2', 'post 3'])
+    expect(footer()).toBe('没有更多数据了')
+    list.myReachBottom()
+    expect(requests).toHaveLength(0)
+  })
+
+  it('appends the next page after a full one', async () => {
+    const { list } = await loadedList(posts(PAGE_SIZE))
+    expect(footer()).toBe('上拉显示更多')
+    list.myReachBottom()
+    await answer(posts(2, 11))
+    expect(cards()).toHaveLength(12)
+    expect(cards()[11].get('.content').text()).toBe('post 12')
+  })
+
+  it('reloads only an empty list when asked to', async () => {
+    const { list } = await loadedList(posts(2))
+    list.refreshDataIfEmpty()
+    expect(requests).toHaveLength(0)
+
+    const empty = mountList().list
+    empty.refreshDataIfEmpty()
+    expect(requests).toHaveLength(1)
+  })
+
+  it('shows every received post prepared for display', async () => {
+    await loadedList([
+      post({ headerUrl: 'head/a.png', products: [{ productGroupId: 3, productUrl: 'p/1.png' }] }),
+    ])
+    const card = cards()[0]
+    expect(card.get('img.avatar').attributes('src')).toBe(common.skatePicUrl + 'head/a.png')
+    expect(card.get('img.product').attributes('src')).toBe(
+      common.shopPicUrl + 'p/1.png?x-oss-process=image/resize,w_300,limit_0',
+    )
+  })
+})
+
+describe('playing', () => {
+  async function startVideo(index: number): Promise<void> {
+    await cards()[index].get('.cover').trigger('click')
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+  }
+
+  function playerIds(): string[] {
+    return wrapper!.findAll('video').map((each) => each.attributes('id') ?? '')
+  }
+
+  it('plays one video at a time and counts every start', async () => {
+    const { list } = await loadedList([videoPost(1), videoPost(2)])
+    await startVideo(0)
+    expect(playerIds()).toEqual(['elv1'])
+    expect(wrapper!.get('video').attributes('src')).toBe('http://vod.test/1.mp4')
+
+    await startVideo(1)
+    expect(pauses).toEqual(['elv1'])
+    expect(playerIds()).toEqual(['elv2'])
+    expect(plays).toEqual(['elv1', 'elv2'])
+
+    list.forceStopPlaying()
+    await flushPromises()
+    await startVideo(1)
+    expect(playerIds()).toEqual(['elv2'])
+    const counted = vi.mocked(addPlayRecord).mock.calls.map(([, options]) => options.data)
+    expect(counted).toEqual([
+      { tenantId: common.tenantId, userId: VIEWER, videoId: 1 },
+      { tenantId: common.tenantId, userId: VIEWER, videoId: 2 },
+      { tenantId: common.tenantId, userId: VIEWER, videoId: 2 },
+    ])
+    expect(pauses).toEqual(['elv1', 'elv2'])
+  })
+
+  it.each([
+    ['down', 501, true],
+    ['up', -501, true],
+    ['down', 500, false],
+    ['up', -500, false],
+  ])('scrolling %s by %i px from the start offset pauses the video: %s', async (_way, distance, pauses_) => {
+    const { list } = await loadedList([videoPost(1)])
+    list.myPageScroll({ scrollTop: 1000 })
+    await startVideo(0)
+    list.myPageScroll({ scrollTop: 1000 + distance })
+    await flushPromises()
+    expect(pauses).toEqual(pauses_ ? ['elv1'] : [])
+    expect(playerIds()).toEqual(pauses_ ? [] : ['elv1'])
+  })
+
+  it('stops the playing video when the host asks and does nothing when none plays', async () => {
+    const { list } = await loadedList([videoPost(1)])
+    list.forceStopPlaying()
+    expect(pauses).toEqual([])
+    await startVideo(0)
+    list.forceStopPlaying()
+    await flushPromises()
+    expect(pauses).toEqual(['elv1'])
+    expect(playerIds()).toEqual([])
+    expect(cards()[0].find('.cover').exists()).toBe(true)
+  })
+
+  it('shows the video error dialog once in a list’s life, however many videos fail', async () => {
+    await loadedList([videoPost(1), videoPost(2)])
+    await startVideo(0)
+    await wrapper!.get('video').trigger('error')
+    await startVideo(1)
+    await wrapper!.get('video').trigger('error')
+    expect(modals).toEqual([
+      { title: '视频加载失败！', content: '请尝试点击右上角...并选择重新打开小程序！或联系客服处理' },
+    ])
+  })
+})
+
+describe('the card events', () => {
+  it('writes a changed like into the listed post', async () => {
+    vi.mocked(thumbVideo).mockImplementation((_vm, options) => options.success?.({}))
+    await loadedList([post({ id: 1, countThumb: 3 }), post({ id: 2, countThumb: 0 })])
+    await action(cards()[0], '3').trigger('click')
+    expect(vi.mocked(thumbVideo).mock.calls[0][1].data).toEqual({ videoId: 1, isAdd: true })
+    expect(action(cards()[0], '4').get('img').attributes('src')).toBe('/static/skate/Social/thumbRed.png')
+    expect(action(cards()[1], '点赞').exists()).toBe(true)
+  })
+
+  it('shows "删除成功" in its message bar after a delete and reloads from page 1', async () => {
+    vi.mocked(deleteMyVideo).mockImplementation((_vm, options) => options.success?.({}))
+    const { list } = await loadedList(posts(PAGE_SIZE), { showDelete: true })
+    list.myReachBottom()
+    await answer(posts(PAGE_SIZE, 11))
+    requests = []
+
+    await cards()[12].get('.link--danger').trigger('click')
+    await flushPromises()
+    const bar = wrapper!.get('.message')
+    expect(bar.text()).toBe('删除成功')
+    expect(bar.classes()).toContain('message--success')
+    expect(requests.map((request) => request.data.pageNo)).toEqual([1])
+    expect(requests[0].data.firstRecordTime).toBeNull()
+    await answer(posts(4, 2))
+    expect(cards()).toHaveLength(4)
+  })
+
+  it.each([
+    [true, '/pages/skate/video/index?videoId=8', 0],
+    [false, null, 1],
+  ])('a tag tap with isTypeGoToVideo %s opens %s', async (goToVideo, route, raised) => {
+    const { wrapper: list } = await loadedList([post({ id: 8, type: '(日常)(提问)' })], {
+      isTypeGoToVideo: goToVideo,
+    })
+    await list.findAll('.chip')[1].trigger('click')
+    expect(vi.mocked(navigation.navigateTo).mock.calls.map(([url]) => url)).toEqual(route ? [route] : [])
+    const emitted = list.emitted('clickTypeTag') ?? []
+    expect(emitted).toHaveLength(raised)
+    if (raised) expect((emitted[0][0] as PostRecord).id).toBe(8)
+  })
+
+  it('raises clickTrickTag with the post when its trick chip is tapped', async () => {
+    const { wrapper: list } = await loadedList([post({ id: 8, name: 'Kickflip', trickId: 3 })])
+    await list.get('.chip--trick').trigger('click')
+    expect((list.emitted('clickTrickTag')?.[0][0] as PostRecord).trickId).toBe(3)
+    expect(navigation.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('tips', () => {
+  it('opens the tip dialog for the post and, on close, shows the post afresh in its place', async () => {
+    await loadedList([
+      post({ id: 1 }),
+      post({ id: 2, userId: 34, userName: 'ann', thumbed: true }),
+      post({ id: 3 }),
+    ])
+    expect(wrapper!.text()).not.toContain('赞赏你喜爱的滑手')
+
+    await action(cards()[1], '赞赏').trigger('click')
+    expect(wrapper!.text()).toContain('赞赏你喜爱的滑手')
+    await wrapper!.get('.praise-close').trigger('click')
+    await flushPromises()
+    expect(wrapper!.get('.praise').isVisible()).toBe(false)
+
+    expect(requests).toHaveLength(1)
+    expect(requests[0].data).toStrictEqual({
+      pageNo: 1,
+      pageSize: 1,
+      tenantId: common.tenantId,
+      id: 2,
+      noFindMan: true,
+      noHeart: true,
+      noYesSir: true,
+    })
+    // The single-post answer is raw and names no viewer.
+    await answer([
+      post({ id: 2, userId: 34, userName: 'ann', countPraise: 5, headerUrl: 'head/ann.png', thumbed: false }),
+    ])
+
+    expect(cards().map((card) => card.get('.author-name').text())).toEqual(['kai', 'ann', 'kai'])
+    const tipped = cards()[1]
+    expect(action(tipped, '5').exists()).toBe(true)
+    expect(tipped.get('img.avatar').attributes('src')).toBe(common.skatePicUrl + 'head/ann.png')
+    expect(tipped.get('.author-line--sub').text()).toContain('05-01')
+    expect(action(tipped, '3').get('img').attributes('src')).toBe('/static/skate/Social/thumbRed.png')
+  })
+
+  it('keeps the list as it is when the post is gone', async () => {
+    await loadedList([post({ id: 1 }), post({ id: 2 })])
+    await action(cards()[1], '赞赏').trigger('click')
+    await wrapper!.get('.praise-close').trigger('click')
+    await answer([])
+    expect(cards()).toHaveLength(2)
+  })
+})
+
+describe('layouts', () => {
+  it('draws career posts with their date and points beside a narrow card without author row', async () => {
+    await loadedList([videoPost(1, { careerTime: '2024-03-09 12:00:00', totalPoint: 35, name: 'Ollie' })], {
+      listType: 'career',
+    })
+    const item = wrapper!.get('.video-list__item--career')
+    expect(item.get('.video-list__career-time').text()).toBe('2024-03-09')
+    expect(item.get('.video-list__career-point').text()).toBe('35')
+    expect(item.find('.author').exists()).toBe(false)
+    expect(item.find('.points').exists()).toBe(false)
+    // The narrow card: 510 units wide, 1080 × 510 / 1920 high, at half a px per unit.
+    expect(item.get('.cover').attributes('style')).toContain('width: 255px')
+  })
+})
