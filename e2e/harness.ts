@@ -12,6 +12,11 @@ import { afterAll, afterEach, type TestContext } from 'vitest'
 import { createServer } from '../server/index'
 import type { Fault } from '../server/sim/faults'
 import type { LogEntry } from '../server/sim/request-log'
+import { loadSettings } from '../server/settings'
+import { SEED_SIGN_IN } from '../server/seed'
+import { TENANT_NAME } from '../server/tenant'
+import { API_BASE_PATH } from '../src/config/settings-schema'
+import { encryptAesCbcZeroPad } from '../src/common-quelt/quelt-crypto'
 import { CHROMIUM_ARGS, PHONE, findChromium } from './chromium'
 
 export { findChromium } from './chromium'
@@ -316,3 +321,62 @@ afterAll(async () => {
   browser = null
   if (launched) await (await launched.catch(() => null))?.close()
 })
+
+/** Local storage keys of the app carry this prefix (src/platform/storage.ts). */
+export const STORAGE_PREFIX = 'quillora:'
+
+export interface Session {
+  token: string
+  tokenEntity: Record<string, unknown>
+  userInfo: unknown
+}
+
+/** Signs a seed skater in against the simulator, the way the app's password login does. */
+export async function seedSession(
+  baseUrl: string,
+  account: { phone: string; password: string } = SEED_SIGN_IN,
+): Promise<Session> {
+  const settings = loadSettings()
+  const query = new URLSearchParams({
+    username: account.phone,
+    password: encryptAesCbcZeroPad(account.password, settings.passwordKey),
+    randomStr: settings.randomStr,
+    grant_type: 'password',
+    scope: 'server',
+  })
+  const api = baseUrl + API_BASE_PATH
+  const tokenAnswer = await fetch(`${api}/auth/oauth/token?${query}`, {
+    method: 'POST',
+    headers: {
+      Authorization: 'Basic ' + (settings.clientStr || settings.fallbackClientStr),
+      'Tenant-Name': encodeURIComponent(TENANT_NAME),
+    },
+  })
+  if (!tokenAnswer.ok) throw new Error(`sign-in refused: ${tokenAnswer.status} ${await tokenAnswer.text()}`)
+  const tokenEntity = (await tokenAnswer.json()) as Record<string, unknown>
+  const token = `Bearer ${String(tokenEntity.access_token)}`
+  const userAnswer = await fetch(`${api}/upms/user/info`, { headers: { Authorization: token } })
+  const userInfo = ((await userAnswer.json()) as { data: unknown }).data
+  return { token, tokenEntity: { ...tokenEntity, tenantName: TENANT_NAME }, userInfo }
+}
+
+/**
+ * Starts the app with a seed skater's session in local storage (as after a
+ * sign-in and a restart), optionally with unread counts waiting on the server.
+ */
+export async function startSignedIn(
+  opts: StartOptions & { account?: { phone: string; password: string }; unread?: UnreadCounts } = {},
+): Promise<App & { session: Session }> {
+  const app = await startApp(opts)
+  const session = await seedSession(app.baseUrl, opts.account)
+  if (opts.unread) await app.sim.unread(opts.unread)
+  await app.page.evaluate(
+    ({ prefix, values }) => {
+      for (const [key, value] of Object.entries(values))
+        window.localStorage.setItem(prefix + key, JSON.stringify(value))
+    },
+    { prefix: STORAGE_PREFIX, values: session },
+  )
+  await app.page.reload()
+  return Object.assign(app, { session })
+}

@@ -4,12 +4,7 @@
  * and the unread badge fed by the simulator's counts.
  */
 import { describe, expect, it } from 'vitest'
-import { loadSettings } from '../server/settings'
-import { SEED_SIGN_IN } from '../server/seed'
-import { TENANT_NAME } from '../server/tenant'
-import { API_BASE_PATH } from '../src/config/settings-schema'
-import { encryptAesCbcZeroPad } from '../src/common-quelt/quelt-crypto'
-import { startApp, tap, type App } from './harness'
+import { startApp, startSignedIn, tap, type App } from './harness'
 
 const ENTRY_ROUTE = '/pages/skate/index/index'
 const MAP_ROUTE = '/pages/skate/map/map-app'
@@ -17,7 +12,6 @@ const BANNERS = '/shop/api/v1/app-setting/app-banners'
 const CAREER_RANK = '/skate/api/open/career/getSkaterCareerRankById/v1'
 const TRICK_TYPES = '/skate/api/open/trickType/getByParentId/v1'
 const PRODUCT_TYPES = '/shop/api/v1/product-types'
-const STORAGE_PREFIX = 'quillora:'
 
 function tabEntry(app: App, label: string) {
   return app.page.locator('.main-tabs [role="tab"]').filter({ hasText: label })
@@ -38,48 +32,6 @@ async function loadCounts(app: App): Promise<Record<string, number>> {
     trickTypes: count(TRICK_TYPES),
     productTypes: count(PRODUCT_TYPES),
   }
-}
-
-/** Signs the seed skater in against the simulator, the way the app's password login does. */
-async function seedSession(baseUrl: string): Promise<Record<string, unknown>> {
-  const settings = loadSettings()
-  const query = new URLSearchParams({
-    username: SEED_SIGN_IN.phone,
-    password: encryptAesCbcZeroPad(SEED_SIGN_IN.password, settings.passwordKey),
-    randomStr: settings.randomStr,
-    grant_type: 'password',
-    scope: 'server',
-  })
-  const api = baseUrl + API_BASE_PATH
-  const tokenAnswer = await fetch(`${api}/auth/oauth/token?${query}`, {
-    method: 'POST',
-    headers: {
-      Authorization: 'Basic ' + (settings.clientStr || settings.fallbackClientStr),
-      'Tenant-Name': encodeURIComponent(TENANT_NAME),
-    },
-  })
-  if (!tokenAnswer.ok) throw new Error(`sign-in refused: ${tokenAnswer.status} ${await tokenAnswer.text()}`)
-  const tokenEntity = (await tokenAnswer.json()) as Record<string, unknown>
-  const token = `Bearer ${String(tokenEntity.access_token)}`
-  const userAnswer = await fetch(`${api}/upms/user/info`, { headers: { Authorization: token } })
-  const userInfo = ((await userAnswer.json()) as { data: unknown }).data
-  return { token, tokenEntity: { ...tokenEntity, tenantName: TENANT_NAME }, userInfo }
-}
-
-/** Starts the app signed in as the seed skater, with the given unread counts waiting on the server. */
-async function startSignedIn(videoReplyNotReadCount: number, messageNotReadCount: number): Promise<App> {
-  const app = await startApp()
-  const session = await seedSession(app.baseUrl)
-  await app.sim.unread({ videoReplyNotReadCount, messageNotReadCount })
-  await app.page.evaluate(
-    ({ prefix, values }) => {
-      for (const [key, value] of Object.entries(values))
-        window.localStorage.setItem(prefix + key, JSON.stringify(value))
-    },
-    { prefix: STORAGE_PREFIX, values: session },
-  )
-  await app.page.reload()
-  return app
 }
 
 describe('main screen', () => {
@@ -142,7 +94,9 @@ describe('main screen', () => {
     [3, 4, '7'],
     [100, 0, '99+'],
   ])('shows %i unread comments and %i unread messages as "%s" on "我的"', async (replies, messages, text) => {
-    const app = await startSignedIn(replies, messages)
+    const app = await startSignedIn({
+      unread: { videoReplyNotReadCount: replies, messageNotReadCount: messages },
+    })
 
     await expect.poll(() => tabEntry(app, '我的').locator('.van-badge').textContent()).toBe(text)
   })
