@@ -5,13 +5,22 @@ import { serveAppFiles } from './app-files'
 import { authRoutes } from './families/auth'
 import { bucketRoutes } from './families/buckets'
 import { shopAppSettingRoutes } from './families/shop/app-setting'
+import { shopProductTypeRoutes } from './families/shop/product-types'
+import { skateCareerRoutes } from './families/skate/career'
+import { skateFollowRoutes } from './families/skate/follow'
 import { skateInfoRoutes } from './families/skate/info'
+import { skatePraiseRoutes } from './families/skate/praise'
+import { skateProvinceRoutes } from './families/skate/province'
+import { skateSkaterRoutes } from './families/skate/skater'
+import { skateTrickTypeRoutes } from './families/skate/trick-type'
+import { skateVideoRoutes } from './families/skate/video'
 import { upmsRoutes } from './families/upms'
 import { SIM_PREFIX, installErrorAnswers, installParsers } from './http'
 import type { SeedKind } from './seed'
 import { loadSettings, type Settings } from './settings'
 import { createSim } from './sim/context'
 import { controlRoutes } from './sim/control'
+import { paymentRoutes } from './sim/payments'
 import { installTraffic } from './sim/traffic'
 import { wechatRoutes } from './sim/wechat'
 
@@ -25,7 +34,20 @@ export interface ServerOptions {
 }
 
 /** Families of the backend, each one module under families/, all under the base path. */
-const FAMILIES = [authRoutes, upmsRoutes, skateInfoRoutes, shopAppSettingRoutes]
+const FAMILIES = [
+  authRoutes,
+  upmsRoutes,
+  skateInfoRoutes,
+  skateVideoRoutes,
+  skatePraiseRoutes,
+  skateSkaterRoutes,
+  skateFollowRoutes,
+  skateProvinceRoutes,
+  skateCareerRoutes,
+  skateTrickTypeRoutes,
+  shopAppSettingRoutes,
+  shopProductTypeRoutes,
+]
 
 function checkSettings(settings: Settings): void {
   const key = settings.passwordKey
@@ -58,6 +80,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   )
   await app.register(bucketRoutes)
   await app.register(controlRoutes, { prefix: SIM_PREFIX })
+  await app.register(paymentRoutes, { prefix: SIM_PREFIX })
   await app.register(wechatRoutes, { prefix: `${SIM_PREFIX}/wechat` })
   return app
 }

@@ -1,4 +1,6 @@
+import type { CareAddress, Follow, Post, Reply, SkaterProfile } from './community'
 import type { PasswordHash } from './sim/passwords'
+import type { PayOrder, ShareRecord } from './sim/pay-orders'
 import type { BucketFiles } from './storage'
 
 export interface User {
@@ -40,6 +42,18 @@ export interface SimState {
   unread: Map<number, UnreadCounts>
   banners: Banner[]
   files: BucketFiles
+  posts: Map<number, Post>
+  replies: Map<number, Reply>
+  /** Post or reply id → the users who like it. Posts and replies share one id sequence. */
+  thumbs: Map<number, Set<number>>
+  nextContentId: number
+  /** User id → the profile parts the account does not hold. */
+  skaters: Map<number, SkaterProfile>
+  follows: Follow[]
+  careAddresses: Map<number, CareAddress>
+  /** Prepay id → the app payment order. */
+  payOrders: Map<string, PayOrder>
+  shares: ShareRecord[]
 }
 
 export function findUserByLogin(state: SimState, login: string): User | undefined {
@@ -57,6 +71,11 @@ export function unreadOf(state: SimState, userId: number): UnreadCounts {
 export function removeUser(state: SimState, userId: number): void {
   state.users.delete(userId)
   state.unread.delete(userId)
+  state.skaters.delete(userId)
+  state.careAddresses.delete(userId)
+  state.follows = state.follows.filter(
+    (follow) => follow.followerId !== userId && follow.followeeId !== userId,
+  )
   for (const [openId, boundId] of state.wechat) if (boundId === userId) state.wechat.delete(openId)
 }
 

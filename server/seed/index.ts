@@ -3,6 +3,10 @@ import { hashPassword } from '../sim/passwords'
 import type { SimState, User } from '../state'
 import { SEED_BANNERS } from './banners'
 import { seedFiles } from './pictures'
+import { addPostMedia } from './post-media'
+import { seedContent } from './posts'
+import { PRODUCT_TYPES } from './product-types'
+import { seedCareAddresses, seedFollows, seedProfiles } from './skater-profiles'
 import { SEED_PASSWORD, SEED_SKATERS, seedAvatarKey, seedPhone } from './skaters'
 
 export type SeedKind = 'default' | 'large'
@@ -31,23 +35,38 @@ function seedUsers(): Map<number, User> {
 }
 
 /**
- * The state a fresh simulator starts from. `large` is the same for now; the
- * feeds will add their bulk content to it.
+ * The state a fresh simulator starts from. Posts are dated back from `now`, so
+ * the feeds read "2小时前" rather than a date of long ago; `large` adds
+ * hundreds of older posts for the feed benchmark.
  */
-export function buildSeed(settings: Settings, kind: SeedKind = 'default'): SimState {
-  void kind
+export function buildSeed(
+  settings: Settings,
+  kind: SeedKind = 'default',
+  now: number = Date.now(),
+): SimState {
   const users = seedUsers()
   const wechat = new Map<string, number>()
   SEED_SKATERS.forEach((skater, index) => {
     if (skater.wechatOpenId) wechat.set(skater.wechatOpenId, index + 1)
   })
+  const files = seedFiles(settings)
+  addPostMedia(
+    files,
+    PRODUCT_TYPES.map((type) => type.id),
+  )
   return {
     users,
     nextUserId: users.size + 1,
     wechat,
     unread: new Map(),
     banners: SEED_BANNERS.map(({ id, picUrl, url, title }) => ({ id, picUrl, url, title })),
-    files: seedFiles(settings),
+    files,
+    ...seedContent(settings, now, kind === 'large'),
+    skaters: seedProfiles(),
+    follows: seedFollows(now),
+    careAddresses: seedCareAddresses(),
+    payOrders: new Map(),
+    shares: [],
   }
 }
 

@@ -1,0 +1,44 @@
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { fail } from './envelope'
+import { isOurTenant, tenantIdOf } from './tenant'
+
+export type Body = Record<string, unknown>
+
+/** The JSON body as a record; anything else (no body, a list, a bare number) reads as an empty one. */
+export function recordBody(request: FastifyRequest): Body {
+  const body = request.body
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {}
+}
+
+/**
+ * An id as the app sends it: a number, or its text (query values and some
+ * bodies). Empty, absent and malformed values are null.
+ */
+export function idOf(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof number === 'number' && Number.isSafeInteger(number) ? number : null
+}
+
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/** A flag that may travel as a boolean or as its text; anything else is null. */
+export function flagOf(value: unknown): boolean | null {
+  if (value === true || value === 'true') return true
+  if (value === false || value === 'false') return false
+  return null
+}
+
+export function finiteOf(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof number === 'number' && Number.isFinite(number) ? number : null
+}
+
+export const TENANT_UNKNOWN = '租户不存在'
+
+/** Pre-handler of the anonymous calls, which name their tenant themselves. */
+export async function requireTenant(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | void> {
+  if (!isOurTenant(tenantIdOf(request))) return reply.code(400).send(fail(400, TENANT_UNKNOWN))
+}
