@@ -367,7 +367,7 @@ export async function seedSession(
 export async function startSignedIn(
   opts: StartOptions & { account?: { phone: string; password: string }; unread?: UnreadCounts } = {},
 ): Promise<App & { session: Session }> {
-  const app = await startApp(opts)
+  const app = await startApp({ ...opts, path: undefined })
   const session = await seedSession(app.baseUrl, opts.account)
   if (opts.unread) await app.sim.unread(opts.unread)
   await app.page.evaluate(
@@ -377,6 +377,8 @@ export async function startSignedIn(
     },
     { prefix: STORAGE_PREFIX, values: session },
   )
+  // A path that differs only in its hash is no new load: go there, then load it afresh.
+  if (opts.path) await app.page.goto(app.baseUrl + opts.path)
   await app.page.reload()
   return Object.assign(app, { session })
 }

@@ -50,7 +50,12 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     queryKeys: ['type', 'subType', 'videoUrl', 'redirect', 'defaultTrickId', 'defaultTrickName'],
     load: pending,
   },
-  { path: '/pages/skate/video/index', title: '动态主页', queryKeys: ['videoId'], load: pending },
+  {
+    path: '/pages/skate/video/index',
+    title: '动态主页',
+    queryKeys: ['videoId'],
+    load: () => import('@/pages/skate/video/index.vue'),
+  },
   {
     path: '/pages/skate/video/reply',
     title: '发布评论',
