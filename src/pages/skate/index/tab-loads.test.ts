@@ -51,10 +51,11 @@ beforeEach(() => {
 describe('the first request of each tab load', () => {
   it.each([
     [
-      'home init asks for the banners',
+      'home init asks for the banners, then for the first feed page',
       Home,
       'init',
       { url: getUrl('/shop/api/v1/app-setting/app-banners'), method: 'POST' },
+      2,
     ],
     [
       'career init asks for the signed-in skater’s career rank',
@@ -65,6 +66,7 @@ describe('the first request of each tab load', () => {
         method: 'POST',
         data: { userId: 7, tenantId: '75' },
       },
+      1,
     ],
     [
       'trick refreshData asks for the top-level trick types',
@@ -75,22 +77,24 @@ describe('the first request of each tab load', () => {
         method: 'POST',
         data: { parentId: null, tenantId: '75' },
       },
+      1,
     ],
     [
       'category refreshData asks for the top-level product types',
       Category,
       'refreshData',
       { url: getUrl('/shop/api/v1/product-types?tenant-id=75&parent-id='), method: 'GET' },
+      1,
     ],
-  ] as const)('%s', (_case, component, operation, request) => {
+  ] as const)('%s', (_case, component, operation, request, count) => {
     const sent = serverAnswers(200, { status: '200', data: [] })
     const tab = mountTab(component, signedIn(7))
     expect(sent).toEqual([])
     tab[operation]?.()
-    expect(sent).toHaveLength(1)
+    expect(sent).toHaveLength(count)
     expect(sent[0]).toMatchObject(request)
     // None of these needs a login: no token travels with them.
-    expect(sent[0].header?.Authorization).toBeUndefined()
+    expect(sent.map((request) => request.header?.Authorization)).toEqual(sent.map(() => undefined))
   })
 })
 
