@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, type HttpAnswer, type TransportError } from './http'
 
 function answerWith(status: number, body: string) {
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status })))
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(body, { status })),
+  )
 }
 
 function send(options: Partial<Parameters<typeof http.request>[0]> = {}) {
