@@ -87,6 +87,12 @@ try {
     if (cards >= POSTS_TO_PAGE) break
     await page.evaluate(() => {
       const scroller = document.querySelector('section.page:not([style*="display: none"]) .page-scroll')
+      // A finger reaches the bottom from above: step back first, then arrive.
+      if (scroller) scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 400
+    })
+    await page.waitForTimeout(50)
+    await page.evaluate(() => {
+      const scroller = document.querySelector('section.page:not([style*="display: none"]) .page-scroll')
       if (scroller) scroller.scrollTop = scroller.scrollHeight
     })
     await page.waitForTimeout(250)
