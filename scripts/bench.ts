@@ -111,6 +111,8 @@ try {
     const scroller = document.querySelector('section.page:not([style*="display: none"]) .page-scroll')
     if (!scroller) return 0
     let longest = 0
+    // Frames are measured from one painted frame to the next, starting at a frame.
+    await new Promise((resolve) => requestAnimationFrame(resolve))
     let last = performance.now()
     const STEP_PX = 60
     const FRAMES = 600
