@@ -62,7 +62,7 @@ let nextId = 1
 /** History moves that the app made itself and whose popstate it must not answer. */
 let ownHistoryMoves = 0
 
-function emptyHooks(): PageHooks {
+export function emptyHooks(): PageHooks {
   return {
     load: [],
     show: [],

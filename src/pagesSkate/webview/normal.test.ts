@@ -1,7 +1,7 @@
+import { fakePageEntry } from '@/platform/testing/page'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, ref } from 'vue'
+import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { findRoute } from '@/config/routes'
 import { firePageEvent, navigation, type PageEntry } from '@/platform/navigation'
 import { PAGE_KEY } from '@/platform/page-events'
 import type { Query } from '@/platform/query'
@@ -10,32 +10,7 @@ import Viewer from './normal.vue'
 const ROUTE = '/pagesSkate/webview/normal'
 
 function pageEntry(): PageEntry {
-  const route = findRoute(ROUTE)
-  if (!route) throw new Error('the viewer has no route')
-  return {
-    id: 1,
-    route,
-    query: {},
-    component: Viewer,
-    title: ref(route.title),
-    refreshing: ref(false),
-    hooks: {
-      load: [],
-      show: [],
-      ready: [],
-      hide: [],
-      unload: [],
-      pageScroll: [],
-      reachBottom: [],
-      pullDownRefresh: [],
-      share: [],
-    },
-    instance: null,
-    el: null,
-    scrollTop: 0,
-    mounted: Promise.resolve(),
-    markMounted: () => {},
-  }
+  return fakePageEntry(ROUTE, Viewer)
 }
 
 let wrapper: VueWrapper | null = null

@@ -1,9 +1,9 @@
+import { fakePageEntry } from '@/platform/testing/page'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, ref } from 'vue'
+import { nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { ROUTES } from '@/config/routes'
 import { common } from '@/config/common'
-import { firePageEvent, navigation, type PageEntry, type PageHooks } from '@/platform/navigation'
+import { firePageEvent, navigation, type PageEntry } from '@/platform/navigation'
 import { PAGE_KEY } from '@/platform/page-events'
 import { parseUrl, type Query } from '@/platform/query'
 import { storage } from '@/platform/storage'
@@ -78,35 +78,8 @@ interface Exposed {
   updateHomeTrickCallback(): void
 }
 
-function hooks(): PageHooks {
-  return {
-    load: [],
-    show: [],
-    ready: [],
-    hide: [],
-    unload: [],
-    pageScroll: [],
-    reachBottom: [],
-    pullDownRefresh: [],
-    share: [],
-  }
-}
-
 function pageEntry(query: Query): PageEntry {
-  return {
-    id: 1,
-    route: ROUTES[0],
-    query,
-    component: MainScreen,
-    title: ref(''),
-    refreshing: ref(true),
-    hooks: hooks(),
-    instance: null,
-    el: null,
-    scrollTop: 0,
-    mounted: Promise.resolve(),
-    markMounted: () => {},
-  }
+  return fakePageEntry('/pages/skate/index/index', MainScreen, { query, refreshing: true })
 }
 
 interface Opened {

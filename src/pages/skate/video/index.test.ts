@@ -1,9 +1,8 @@
+import { fakePageEntry } from '@/platform/testing/page'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { common } from '@/config/common'
-import { findRoute } from '@/config/routes'
-import { firePageEvent, navigation, type PageEntry, type PageHooks } from '@/platform/navigation'
+import { firePageEvent, navigation, type PageEntry } from '@/platform/navigation'
 import { PAGE_KEY } from '@/platform/page-events'
 import type { ShareCard } from '@/platform/share-card'
 import { system } from '@/platform/system'
@@ -76,35 +75,8 @@ function post(fields: Partial<PostRecord> = {}): PostRecord {
   }
 }
 
-function hooks(): PageHooks {
-  return {
-    load: [],
-    show: [],
-    ready: [],
-    hide: [],
-    unload: [],
-    pageScroll: [],
-    reachBottom: [],
-    pullDownRefresh: [],
-    share: [],
-  }
-}
-
 function pageEntry(): PageEntry {
-  return {
-    id: 2,
-    route: findRoute('/pages/skate/video/index')!,
-    query: {},
-    component: PostScreen,
-    title: ref('动态主页'),
-    refreshing: ref(false),
-    hooks: hooks(),
-    instance: null,
-    el: null,
-    scrollTop: 0,
-    mounted: Promise.resolve(),
-    markMounted: () => {},
-  }
+  return fakePageEntry('/pages/skate/video/index', PostScreen)
 }
 
 function store(viewer: number | null): AppStore {
