@@ -57,6 +57,36 @@ function storeToken(vm: RequestVm, answer: HttpAnswer, accessToken: string, tena
   vm.$store.commit('$loginV2', entity)
 }
 
+/**
+ * Sends one token grant. An answer that counts stores the token and its record
+ * and reaches `granted`; any other answer reaches `refused` with the answer,
+ * no answer reaches `unanswered` with the transport error.
+ */
+function grantToken(
+  vm: RequestVm,
+  attempt: ReturnType<typeof tokenAttempt>,
+  tenantName: string,
+  granted: (accessToken: string) => void,
+  refused: (answer: HttpAnswer) => void,
+  unanswered: (error: TransportError) => void,
+): void {
+  sendAttempt(
+    attempt,
+    (answer) => {
+      const accessToken = accessTokenOf(answer)
+      if (accessToken === null) {
+        log.refusal(attempt.method, attempt.url, answer)
+        refused(answer)
+        return
+      }
+      log.answer(attempt.method, attempt.url, answer)
+      storeToken(vm, answer, accessToken, tenantName)
+      granted(accessToken)
+    },
+    unanswered,
+  )
+}
+
 function signIn(
   vm: LoginVm,
   path: string,
@@ -65,22 +95,16 @@ function signIn(
   noAnswer: (error: TransportError) => unknown,
 ): Promise<string> {
   return new Promise((resolve, reject) => {
-    const attempt = tokenAttempt(path, query, tenantName)
-    sendAttempt(
-      attempt,
-      (answer) => {
-        const accessToken = accessTokenOf(answer)
-        if (accessToken === null) {
-          log.refusal(attempt.method, attempt.url, answer)
-          reject(answer)
-          return
-        }
-        log.answer(attempt.method, attempt.url, answer)
-        storeToken(vm, answer, accessToken, tenantName)
+    grantToken(
+      vm,
+      tokenAttempt(path, query, tenantName),
+      tenantName,
+      (accessToken) => {
         log.event(SIGNED_IN)
         getUserInfo(vm)
         resolve(accessToken)
       },
+      reject,
       (error) => reject(noAnswer(error)),
     )
   })
@@ -177,25 +201,15 @@ export function refreshToken(
     onRefused()
     return
   }
-  const attempt = tokenAttempt(
-    PASSWORD_TOKEN_PATH,
-    { grant_type: 'refresh_token', refresh_token: stored },
+  grantToken(
+    vm,
+    tokenAttempt(PASSWORD_TOKEN_PATH, { grant_type: 'refresh_token', refresh_token: stored }, tenantName),
     tenantName,
-  )
-  sendAttempt(
-    attempt,
-    (answer) => {
-      const accessToken = accessTokenOf(answer)
-      if (accessToken === null) {
-        log.refusal(attempt.method, attempt.url, answer)
-        onRefused(answer)
-        return
-      }
-      log.answer(attempt.method, attempt.url, answer)
-      storeToken(vm, answer, accessToken, tenantName)
+    () => {
       log.event('登录已刷新')
       onRefreshed()
     },
-    (error) => onRefused(error),
+    onRefused,
+    onRefused,
   )
 }
