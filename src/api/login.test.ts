@@ -7,8 +7,8 @@ import { ui } from '@/platform/ui'
 import { createAppStore, type AppStore, type UserInfo } from '@/store'
 import { encryptAesCbcZeroPad } from '@/common-quelt/quelt-crypto'
 import { requestAndJumpLogin } from '@/common-quelt/quelt-request'
-import { fakeHttp, type Reply, type SentRequest } from '@/common-quelt/testing/fake-http'
-import { patchCommon, TEST_BASES } from '@/common-quelt/testing/common'
+import { fakeHttp, type Reply, type SentRequest } from '@/platform/testing/fake-http'
+import { patchCommon, TEST_BASES } from '@/platform/testing/common'
 import {
   getUserInfo,
   loginByMobileAppWxCodeDirect,
@@ -17,7 +17,7 @@ import {
   type LoginVm,
 } from './login'
 
-vi.mock('@/config/common', () => import('@/common-quelt/testing/common'))
+vi.mock('@/config/common', () => import('@/platform/testing/common'))
 
 const TENANT = '滑板Quillora'
 const USER: UserInfo = {

@@ -3,8 +3,8 @@ import { http as httpClient } from '@/platform/http'
 import { navigation } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { createAppStore, type AppStore } from '@/store'
-import { answerOf, fakeHttp, flush, type Reply, type SentRequest } from './testing/fake-http'
-import { patchCommon, TEST_BASES } from './testing/common'
+import { answerOf, fakeHttp, flush, type Reply, type SentRequest } from '@/platform/testing/fake-http'
+import { patchCommon, TEST_BASES } from '@/platform/testing/common'
 import {
   getUrl,
   requestAndJumpLogin,
@@ -16,7 +16,7 @@ import {
   type RequestVm,
 } from './quelt-request'
 
-vi.mock('@/config/common', () => import('./testing/common'))
+vi.mock('@/config/common', () => import('@/platform/testing/common'))
 
 const LOGIN = '/pages/index/login/login'
 const PATH = '/skate/api/v1/open/video/page'

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ui } from '@/platform/ui'
 import { createAppStore, type AppStore, type BannerPics } from '@/store'
 import type { RequestVm } from '@/common-quelt/quelt-request'
-import { fakeHttp, type Reply } from '@/common-quelt/testing/fake-http'
-import { TEST_BASES } from '@/common-quelt/testing/common'
+import { fakeHttp, type Reply } from '@/platform/testing/fake-http'
+import { TEST_BASES } from '@/platform/testing/common'
 import { getBannerPics } from './app'
 
-vi.mock('@/config/common', () => import('@/common-quelt/testing/common'))
+vi.mock('@/config/common', () => import('@/platform/testing/common'))
 
 const PATH = '/shop/api/v1/app-setting/app-banners'
 const NOW = new Date('2024-05-01T12:00:00').getTime()

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore, type AppStore, type InfoTimely } from '@/store'
 import { requestWithoutToken, type RequestVm } from '@/common-quelt/quelt-request'
-import { fakeHttp, type Reply } from '@/common-quelt/testing/fake-http'
-import { TEST_BASES } from '@/common-quelt/testing/common'
+import { fakeHttp, type Reply } from '@/platform/testing/fake-http'
+import { TEST_BASES } from '@/platform/testing/common'
 import { updateInfoTimely } from './info'
 
-vi.mock('@/config/common', () => import('@/common-quelt/testing/common'))
+vi.mock('@/config/common', () => import('@/platform/testing/common'))
 
 const PATH = '/skate/api/v1/info/get-timely-info'
 const NOW = new Date('2024-05-01T12:00:00').getTime()

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeHttp, flush, type Reply } from '@/common-quelt/testing/fake-http'
+import { fakeHttp, flush, type Reply } from '@/platform/testing/fake-http'
 import { createAppStore } from '@/store'
 import { getProvinceTree } from './province'
 
-vi.mock('@/config/common', () => import('@/common-quelt/testing/common'))
+vi.mock('@/config/common', () => import('@/platform/testing/common'))
 
 const TREE = [{ name: '北京市', code: '110000000000', children: [] }]
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as request from '@/common-quelt/quelt-request'
 import type { ApiOptions, RequestVm } from '@/common-quelt/quelt-request'
-import { fakeHttp } from '@/common-quelt/testing/fake-http'
+import { fakeHttp } from '@/platform/testing/fake-http'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import {
@@ -20,7 +20,7 @@ import {
   transVideo,
 } from './video'
 
-vi.mock('@/config/common', () => import('@/common-quelt/testing/common'))
+vi.mock('@/config/common', () => import('@/platform/testing/common'))
 vi.mock('@/common-quelt/quelt-request', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/common-quelt/quelt-request')>()
   return {

@@ -3,11 +3,11 @@ import { navigation } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { createAppStore, type AppStore } from '@/store'
 import type { RequestVm } from '@/common-quelt/quelt-request'
-import { fakeHttp, type Reply } from '@/common-quelt/testing/fake-http'
-import { TEST_BASES } from '@/common-quelt/testing/common'
+import { fakeHttp, type Reply } from '@/platform/testing/fake-http'
+import { TEST_BASES } from '@/platform/testing/common'
 import { cancelLoginUser, getPhoneRegisterCode, registerByPhoneCode } from './users'
 
-vi.mock('@/config/common', () => import('@/common-quelt/testing/common'))
+vi.mock('@/config/common', () => import('@/platform/testing/common'))
 
 let store: AppStore
 let vm: RequestVm

@@ -3,12 +3,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { common } from '@/config/common'
 import { navigation } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
-import { fakeHttp, type Reply, type SentRequest } from '@/common-quelt/testing/fake-http'
+import { fakeHttp, type Reply, type SentRequest } from '@/platform/testing/fake-http'
 import { createAppStore, type AppStore } from '@/store'
 import HomeArea from './home-area.vue'
 import type { FeedHandle } from './home-tab'
 
-vi.mock('@/config/common', () => import('@/common-quelt/testing/common'))
+vi.mock('@/config/common', () => import('@/platform/testing/common'))
 
 // The hosted post list stands in as a stub that logs each load with the area filter it held then.
 const lists = vi.hoisted(() => ({

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { navigation } from '@/platform/navigation'
-import { fakeHttp, type Reply, type SentRequest } from '@/common-quelt/testing/fake-http'
+import { fakeHttp, type Reply, type SentRequest } from '@/platform/testing/fake-http'
 import { createAppStore } from '@/store'
 import MessageBar from '@/components/message/message.vue'
 import Home from './home.vue'
 import type { TabComponent } from './main-tabs'
 
-vi.mock('@/config/common', () => import('@/common-quelt/testing/common'))
+vi.mock('@/config/common', () => import('@/platform/testing/common'))
 
 // With the real post list: what leaves for the server when the main screen drives the home tab.
 

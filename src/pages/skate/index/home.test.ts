@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { navigation } from '@/platform/navigation'
-import { fakeHttp, type Reply } from '@/common-quelt/testing/fake-http'
+import { fakeHttp, type Reply } from '@/platform/testing/fake-http'
 import { createAppStore, type AppStore } from '@/store'
 import Home from './home.vue'
 import type { TabComponent } from './main-tabs'
 
-vi.mock('@/config/common', () => import('@/common-quelt/testing/common'))
+vi.mock('@/config/common', () => import('@/platform/testing/common'))
 
 // Each post list stands in as a stub that logs the operations the home tab calls on it.
 const lists = vi.hoisted(() => {

@@ -3,13 +3,13 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { settings } from '@/config/settings'
 import { payment, type RequestPaymentOptions } from '@/platform/payment'
 import { ui, type ModalOptions } from '@/platform/ui'
-import { fakeHttp, type Reply } from '@/common-quelt/testing/fake-http'
-import { TEST_BASES } from '@/common-quelt/testing/common'
+import { fakeHttp, type Reply } from '@/platform/testing/fake-http'
+import { TEST_BASES } from '@/platform/testing/common'
 import type { PraiseDTO } from '@/api/skate/praise'
 import { createAppStore } from '@/store'
 import PraiseForm from './praise-form.vue'
 
-vi.mock('@/config/common', () => import('@/common-quelt/testing/common'))
+vi.mock('@/config/common', () => import('@/platform/testing/common'))
 
 const ORDER_PATH = '/skate/api/v1/praise/build-app-wx-order'
 const POST_TIP: PraiseDTO = { type: '视频', desc: '视频：阿凯', relateId: 12, getterId: 34 }

@@ -3,7 +3,7 @@ import { common } from '@/config/common'
 import type { PostRecord } from '@/api/skate/types'
 import { normalisePost, trickLabel } from './post-normalise'
 
-vi.mock('@/config/common', () => import('@/common-quelt/testing/common'))
+vi.mock('@/config/common', () => import('@/platform/testing/common'))
 
 const NOW = new Date('2024-05-10T12:00:00')
 const MINUTE_MS = 60_000

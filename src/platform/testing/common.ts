@@ -4,7 +4,7 @@ import type { Common } from '@/config/common'
 /**
  * Stand-in for `@/config/common` with a distinct address for every service
  * family, so a request shows which base it took. Use it with
- * `vi.mock('@/config/common', () => import('@/common-quelt/testing/common'))`.
+ * `vi.mock('@/config/common', () => import('@/platform/testing/common'))`.
  */
 const actual = await vi.importActual<typeof import('@/config/common')>('@/config/common')
 

@@ -1,0 +1,35 @@
+import { readLocalFile, registerLocalFile } from './files'
+
+export interface AlbumService {
+  /** Downloads an address to a temporary file; resolves with its local path. */
+  downloadFile(url: string): Promise<string>
+  /**
+   * Saves a picture to the photo album. A browser has no album: the picture is
+   * handed to the browser's download, which lands where the user keeps downloads.
+   */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>
+}
+
+function nameOf(address: string): string {
+  const path = address.split(/[?#]/)[0]
+  return path.slice(path.lastIndexOf('/') + 1) || 'picture.png'
+}
+
+export const album: AlbumService = {
+  async downloadFile(url) {
+    const response = await fetch(url)
+    if (!response.ok) throw new Error(`downloadFile:fail ${response.status}`)
+    return registerLocalFile(await response.blob(), nameOf(url))
+  },
+  async saveImageToPhotosAlbum(filePath) {
+    const blob = await readLocalFile(filePath)
+    const link = document.createElement('a')
+    const address = URL.createObjectURL(blob)
+    link.href = address
+    link.download = filePath.includes('#') ? filePath.slice(filePath.lastIndexOf('#') + 1) : nameOf(filePath)
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
+    setTimeout(() => URL.revokeObjectURL(address), 0)
+  },
+}
