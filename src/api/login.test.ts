@@ -290,13 +290,13 @@ describe('the console', () => {
         lines.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '))
       })
     }
-    const password = 'Sk8+board/pw='
+    const typedPassword = 'Sk8+board/pw='
 
     // A refused sign-in, then a good one with its user record.
-    const refused = loginByUserName(TENANT, '13800000001', password, vm)
+    const refused = loginByUserName(TENANT, '13800000001', typedPassword, vm)
     fake.sent[0].answer({ status: 400, body: { code: '1', msg: '用户名或密码错误', error: 'invalid_grant' } })
     await refused.catch(() => {})
-    const signedIn = loginByUserName(TENANT, '13800000001', password, vm)
+    const signedIn = loginByUserName(TENANT, '13800000001', typedPassword, vm)
     fake.sent[1].answer(tokenAnswer('access-secret-1', 'refresh-secret-1'))
     await signedIn
     fake.to('/upms/user/info')[0].answer({ status: 200, body: { status: '200', data: USER } })
@@ -323,14 +323,14 @@ describe('the console', () => {
     expect(output).toContain('/auth/oauth/token')
     expect(output).toContain('登录成功！')
     expect(output).toContain('调用登录方法失败！')
-    const encrypted = encryptAesCbcZeroPad(password, settings.passwordKey)
+    const encrypted = encryptAesCbcZeroPad(typedPassword, settings.passwordKey)
     for (const secret of [
       'access-secret-1',
       'access-secret-2',
       'refresh-secret-1',
       'refresh-secret-2',
       'wx-code-secret',
-      password,
+      typedPassword,
       encrypted,
       encodeURIComponent(encrypted),
       settings.clientStr,
