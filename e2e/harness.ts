@@ -382,3 +382,48 @@ export async function startSignedIn(
   await app.page.reload()
   return Object.assign(app, { session })
 }
+
+const POST_PAGE = '/skate/api/v1/open/video/page'
+
+/** The ids a card does not show, and the text that finds the card of a post. */
+export interface ListedPost {
+  id: number
+  userId: number
+  videoId: string
+  content: string
+}
+
+/**
+ * The posts a list shows on its first page, in its order: the simulator's answer, now, to the
+ * first-page query that the list sent last. The list is the one whose query holds every field of
+ * `filter` with the same value. The look-up goes without a token and lands in the simulator's log.
+ */
+export async function listedPosts(app: App, filter: Record<string, unknown>): Promise<ListedPost[]> {
+  const query = (await app.sim.log())
+    .filter((entry) => {
+      if (entry.path !== POST_PAGE || typeof entry.body !== 'object' || entry.body === null) return false
+      const body = entry.body as Record<string, unknown>
+      return body.pageNo === 1 && Object.entries(filter).every(([key, value]) => body[key] === value)
+    })
+    .at(-1)?.body
+  if (!query) throw new Error(`no list asked for a first page with ${JSON.stringify(filter)}`)
+  const answer = await fetch(app.baseUrl + API_BASE_PATH + POST_PAGE, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(query),
+  })
+  const records = ((await answer.json()) as { data: { records: ListedPost[] } }).data.records
+  return records.map(({ id, userId, videoId, content }) => ({ id, userId, videoId, content }))
+}
+
+/** The posts of the home feed's first page, in the feed's order. */
+export function homeFeedPosts(app: App): Promise<ListedPost[]> {
+  return listedPosts(app, { videoListType: '首页动态' })
+}
+
+/** Waits two frames: a scroll or a settled request before has been handled and drawn by then. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  )
+}
