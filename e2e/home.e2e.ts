@@ -29,8 +29,14 @@ function entryScroller(app: App) {
 
 async function scrollToBottom(app: App): Promise<void> {
   // Step back from the bottom first, so that arriving there again counts as reaching it.
-  await entryScroller(app).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-  await entryScroller(app).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // Each position must reach the page as a scroll event of its own: wait a frame after each.
+  await entryScroller(app).evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    el.scrollTo(0, el.scrollHeight - el.clientHeight - 400)
+    await frame()
+    el.scrollTo(0, el.scrollHeight)
+    await frame()
+  })
 }
 
 function innerTab(app: App, label: string) {
@@ -72,6 +78,8 @@ describe('the home feed', () => {
     for (const pageNo of [2, 3, 4, 5]) {
       await scrollToBottom(app)
       await expect.poll(async () => (await pageRequests(app, '首页动态')).length).toBe(pageNo)
+      // The next finger reaches the bottom only once this page has landed.
+      await expect.poll(() => cards.count()).toBe(Math.min(pageNo, 4) * PAGE_SIZE)
     }
     await expect.poll(() => cards.count()).toBe(40)
     await expect
