@@ -70,7 +70,10 @@ async function pickArea(app: App, column: number, name: string): Promise<void> {
 describe('the home feed', () => {
   it('shows the first page at once, pages on reaching the bottom and ends on a short page', async () => {
     const app = await startApp()
-    const cards = app.topScreen().locator('.home-tab > .video-list').first().locator('article.video-block')
+    const list = app.topScreen().locator('.home-tab > .video-list').first()
+    const cards = list.locator('article.video-block')
+    // The list draws only the pages near the view; what it holds is the number of posts it loaded.
+    const held = async () => Number(await list.getAttribute('data-posts'))
     await expect.poll(() => cards.count()).toBe(PAGE_SIZE)
     expect((await pageRequests(app, '首页动态')).map((body) => body.pageNo)).toEqual([1])
 
@@ -79,9 +82,10 @@ describe('the home feed', () => {
       await scrollToBottom(app)
       await expect.poll(async () => (await pageRequests(app, '首页动态')).length).toBe(pageNo)
       // The next finger reaches the bottom only once this page has landed.
-      await expect.poll(() => cards.count()).toBe(Math.min(pageNo, 4) * PAGE_SIZE)
+      await expect.poll(held).toBe(Math.min(pageNo, 4) * PAGE_SIZE)
     }
-    await expect.poll(() => cards.count()).toBe(40)
+    await expect.poll(held).toBe(40)
+    await expect.poll(() => cards.count()).toBeGreaterThan(0)
     await expect
       .poll(() => app.topScreen().locator('.home-tab .load-more').first().textContent())
       .toContain('没有更多数据了')

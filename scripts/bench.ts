@@ -79,11 +79,20 @@ try {
     return { lcp: w.__lcp, firstCard: w.__firstCard, jsBytes: bytes }
   })
 
+  // The list draws only the pages near the view; it tells how many posts it holds.
+  const loadedPosts = async () =>
+    Number(
+      await page
+        .locator('section.page:not([style*="display: none"]) .video-list')
+        .first()
+        .getAttribute('data-posts'),
+    ) || 0
+
   // Pages down until the feed holds the wanted number of posts or ends.
   const pagingStart = Date.now()
   let cards = 0
   while (Date.now() - pagingStart < PAGING_LIMIT_MS) {
-    cards = await page.locator(CARD).count()
+    cards = await loadedPosts()
     if (cards >= POSTS_TO_PAGE) break
     await page.evaluate(() => {
       const scroller = document.querySelector('section.page:not([style*="display: none"]) .page-scroll')
@@ -101,7 +110,7 @@ try {
       .isVisible()
       .catch(() => false)
     if (ended) {
-      cards = await page.locator(CARD).count()
+      cards = await loadedPosts()
       break
     }
   }

@@ -5,6 +5,9 @@ import { navigation } from '@/platform/navigation'
 import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { video, type VideoContext } from '@/platform/video'
+import { visibility, type SizeChange, type VisibilityChange } from '@/platform/visibility'
+import { PAGE_KEY } from '@/platform/page-events'
+import { fakePageEntry } from '@/platform/testing/page'
 import { addPlayRecord, deleteMyVideo, getVideoList, thumbVideo } from '@/api/skate/video'
 import type { PostRecord } from '@/api/skate/types'
 import { installGlobals } from '@/common/globals'
@@ -98,11 +101,15 @@ function signedIn(): AppStore {
   return store
 }
 
-function mountList(props: Record<string, unknown> = {}, store = signedIn()) {
+function mountList(
+  props: Record<string, unknown> = {},
+  store = signedIn(),
+  provide: Record<symbol, unknown> = {},
+) {
   wrapper = mount(VideoList, {
     props,
     attachTo: document.body,
-    global: { plugins: [store, { install: installGlobals }], components: { message: Message } },
+    global: { plugins: [store, { install: installGlobals }], components: { message: Message }, provide },
   })
   return { wrapper, list: wrapper.vm as unknown as Exposed }
 }
@@ -484,5 +491,160 @@ describe('layouts', () => {
     expect(item.find('.points').exists()).toBe(false)
     // The narrow card: 510 units wide, 1080 × 510 / 1920 high, at half a px per unit.
     expect(item.get('.cover').attributes('style')).toContain('width: 255px')
+  })
+})
+
+describe('windowing', () => {
+  interface Watch {
+    elements: readonly Element[]
+    root: Element | null
+    margin: string
+    report: (changes: VisibilityChange[]) => void
+    stopped: boolean
+  }
+
+  let watches: Watch[]
+  let reportSize: (changes: SizeChange[]) => void
+
+  beforeEach(() => {
+    watches = []
+    vi.spyOn(visibility, 'observeVisibility').mockImplementation((elements, root, margin, report) => {
+      const watch = { elements, root, margin, report, stopped: false }
+      watches.push(watch)
+      return () => {
+        watch.stopped = true
+      }
+    })
+    vi.spyOn(visibility, 'observeSize').mockImplementation((_elements, report) => {
+      reportSize = report
+      return () => undefined
+    })
+  })
+
+  function chunkBox(index: number): HTMLElement {
+    return wrapper!.findAll('.video-list__chunk')[index].element as HTMLElement
+  }
+
+  /** The browser measures chunk `index` at `height` px and sees it leave (or enter) the margin around the view. */
+  async function seeChunk(index: number, visible: boolean, height = 0): Promise<void> {
+    const target = chunkBox(index)
+    if (height > 0) reportSize([{ target, height }])
+    watches.at(-1)!.report([{ target, visible, height }])
+    await flushPromises()
+  }
+
+  function shownIds(): number[] {
+    return cards().map((card) => Number(card.get('.content').text().replace(/\D/g, '')))
+  }
+
+  async function listOfPages(pages: number, props: Record<string, unknown> = {}) {
+    const mounted = await loadedList(posts(PAGE_SIZE), props)
+    for (let page = 1; page < pages; page++) {
+      mounted.list.myReachBottom()
+      await answer(posts(PAGE_SIZE, page * PAGE_SIZE + 1))
+      requests = []
+    }
+    return mounted
+  }
+
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, at) => from + at)
+
+  it.each([
+    ['the normal layout', {}],
+    ['the career layout', { listType: 'career' }],
+  ])(
+    'in %s stands in for a far page with one box of its measured height and draws it again near the view',
+    async (_layout, props) => {
+      await listOfPages(3, props)
+      expect(shownIds()).toEqual(range(1, 30))
+
+      await seeChunk(0, false, 4000.5)
+      expect(shownIds()).toEqual(range(11, 30))
+      expect(chunkBox(0).children).toHaveLength(0)
+      expect(chunkBox(0).style.height).toBe('4000.5px')
+      // The list still holds every post; nothing is asked for again.
+      expect(wrapper!.get('.video-list').attributes('data-posts')).toBe('30')
+
+      await seeChunk(0, true)
+      expect(shownIds()).toEqual(range(1, 30))
+      expect(chunkBox(0).style.height).toBe('')
+      // Drawn again, it keeps the measured height for as long as the browser skips laying it out.
+      expect(chunkBox(0).getAttribute('style')).toContain('contain-intrinsic-size: 4000.5px')
+      expect(requests).toHaveLength(0)
+    },
+  )
+
+  it('draws a far page that has not been measured', async () => {
+    await listOfPages(2)
+    await seeChunk(1, false)
+    expect(shownIds()).toEqual(range(1, 20))
+  })
+
+  it('keeps the page of the playing video drawn, and its player with it', async () => {
+    const { list } = await loadedList([videoPost(1), videoPost(2)])
+    await cards()[1].get('.cover').trigger('click')
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+
+    await seeChunk(0, false, 1500)
+    expect(wrapper!.findAll('video').map((each) => each.attributes('id'))).toEqual(['elv2'])
+    expect(cards()).toHaveLength(2)
+
+    list.forceStopPlaying()
+    await flushPromises()
+    expect(cards()).toHaveLength(0)
+    expect(chunkBox(0).style.height).toBe('1500px')
+  })
+
+  it('draws the first page of a reload, though the page it replaces was far and measured', async () => {
+    const { list } = await listOfPages(2)
+    await seeChunk(0, false, 4000)
+    expect(shownIds()).toEqual(range(11, 20))
+
+    list.refreshDataForce()
+    await answer(posts(PAGE_SIZE, 100))
+    expect(shownIds()).toEqual(range(100, 109))
+  })
+
+  it("watches its pages within two and a half screens of its screen's scroll container, and stops on unmount", async () => {
+    const page = fakePageEntry('/pages/skate/index/index', VideoList)
+    page.el = document.createElement('div')
+    const { list } = mountList({}, signedIn(), { [PAGE_KEY as symbol]: page })
+    list.refreshDataForce()
+    await answer(posts(PAGE_SIZE))
+    list.myReachBottom()
+    await answer(posts(PAGE_SIZE, 11))
+
+    const watch = watches.at(-1)!
+    expect(watch.root).toBe(page.el)
+    expect(watch.margin).toBe('250% 0px')
+    expect(watch.elements).toHaveLength(2)
+    wrapper!.unmount()
+    wrapper = null
+    expect(watch.stopped).toBe(true)
+  })
+})
+
+describe('without an intersection observer in the browser', () => {
+  it('draws every post, measured or not', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined)
+    // Sizes arrive at once, as a browser with only a resize observer would give them.
+    class MeasuringObserver {
+      constructor(private readonly report: (entries: unknown[]) => void) {}
+      observe(target: Element) {
+        this.report([{ target, borderBoxSize: [{ blockSize: 900 }] }])
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', MeasuringObserver)
+    try {
+      const { list } = await loadedList(posts(PAGE_SIZE))
+      list.myReachBottom()
+      await answer(posts(PAGE_SIZE, 11))
+      await flushPromises()
+      expect(cards()).toHaveLength(20)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

@@ -7,6 +7,8 @@ import {
   prepareFirstRecordTime,
   replacePost,
   shouldPauseOnScroll,
+  windowChunks,
+  type ChunkMeasure,
 } from './video-list'
 
 function post(fields: Partial<PostRecord> = {}): PostRecord {
@@ -93,5 +95,64 @@ describe('replacePost', () => {
 
   it('gives nothing for a post that is no longer listed', () => {
     expect(replacePost([post({ id: 1 })], 9, post({ id: 9 }))).toBeNull()
+  })
+})
+
+describe('the chunk window', () => {
+  // 25 posts: two chunks of ten and a short last one of five.
+  const lists = Array.from({ length: 25 }, (_, index) => post({ id: index + 1 }))
+  const HEIGHTS = [4000.5, 3800, 1900]
+  const DRAWN = 'drawn'
+
+  function postsOf(index: number): PostRecord[] {
+    return lists.slice(index * 10, index * 10 + 10)
+  }
+
+  /** The measure of chunk `index`, taken of the posts it holds now unless others are named. */
+  function measured(index: number, posts = postsOf(index)): [number, ChunkMeasure<PostRecord>] {
+    return [index, { height: HEIGHTS[index], posts }]
+  }
+
+  const ALL = [measured(0), measured(1), measured(2)]
+  // The same ids as records new from the server, as a reload gives them.
+  const RELOADED = postsOf(0).map((each) => post({ id: each.id }))
+  const LIKED = postsOf(1).map((each) => (each.id === 13 ? post({ id: 13, thumbed: true }) : each))
+
+  it('cuts the list into chunks of ten posts by index, the last one short', () => {
+    const chunks = windowChunks(lists, new Set(), new Map(), -1)
+    expect(chunks.map((chunk) => [chunk.index, chunk.posts.map((each) => each.id)])).toEqual([
+      [0, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+      [1, [11, 12, 13, 14, 15, 16, 17, 18, 19, 20]],
+      [2, [21, 22, 23, 24, 25]],
+    ])
+    expect(windowChunks([], new Set(), new Map(), -1)).toEqual([])
+  })
+
+  it.each([
+    ['nothing measured yet: all drawn, near or not', [], [], -1, [DRAWN, DRAWN, DRAWN]],
+    ['all measured and all near: all drawn', [0, 1, 2], ALL, -1, [DRAWN, DRAWN, DRAWN]],
+    ['measured and away: each stands in with its own height', [1], ALL, -1, [4000.5, DRAWN, 1900]],
+    ['away but never measured: drawn', [], [measured(1)], -1, [DRAWN, 3800, DRAWN]],
+    ['the playing post keeps its chunk drawn, away or not', [], ALL, 12, [4000.5, DRAWN, 1900]],
+    ['the first post playing keeps the first chunk drawn', [2], ALL, 0, [DRAWN, 3800, DRAWN]],
+    ['the last post playing keeps the short chunk drawn', [], ALL, 24, [4000.5, 3800, DRAWN]],
+    ['a measure taken before a reload is void', [], [measured(0, RELOADED)], -1, [DRAWN, DRAWN, DRAWN]],
+    ['a measure taken before a post changed is void', [], [measured(1, LIKED)], -1, [DRAWN, DRAWN, DRAWN]],
+    [
+      'a measure of the last chunk before it grew is void',
+      [],
+      [measured(2, lists.slice(20, 23))],
+      -1,
+      [DRAWN, DRAWN, DRAWN],
+    ],
+  ])('%s', (_case, visible, measures, playingIndex, expected) => {
+    const chunks = windowChunks(lists, new Set(visible), new Map(measures), playingIndex)
+    expect(chunks.map((chunk) => (chunk.drawn ? DRAWN : chunk.height))).toEqual(expected)
+  })
+
+  it('gives a drawn chunk the height it was measured at, and none to one measured holding other posts', () => {
+    const measures = new Map([measured(0), measured(2, lists.slice(20, 23))])
+    const chunks = windowChunks(lists, new Set([0, 1, 2]), measures, -1)
+    expect(chunks.map((chunk) => chunk.height)).toEqual([4000.5, null, null])
   })
 })

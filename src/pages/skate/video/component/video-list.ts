@@ -1,3 +1,6 @@
+import { computed, onBeforeUnmount, shallowReactive, watch, type ComputedRef, type ShallowRef } from 'vue'
+import { usePage } from '@/platform/page-events'
+import { visibility, type SizeChange, type StopObserving, type VisibilityChange } from '@/platform/visibility'
 import { common } from '@/config/common'
 import type { Pager, PageBody } from '@/common-quelt/quelt-pager'
 import type { PraiseDTO } from '@/api/skate/praise'
@@ -86,4 +89,143 @@ export function replacePost<T extends { id: Id }>(lists: readonly T[], id: Id, n
   const copy = lists.slice()
   copy[index] = next
   return copy
+}
+
+/** Posts per chunk, one page of the feed: the list draws, or stands in for, ten posts at a time. */
+export const CHUNK_SIZE = 10
+
+/** A chunk's height as last measured, with the posts it then held: a measure of other posts is void. */
+export interface ChunkMeasure<T> {
+  height: number
+  posts: readonly T[]
+}
+
+/** Whether the measure was taken of these very posts: not before a reload, a page more or a changed post. */
+export function measuresPosts<T>(measure: ChunkMeasure<T> | undefined, posts: readonly T[]): boolean {
+  return (
+    measure !== undefined &&
+    measure.posts.length === posts.length &&
+    measure.posts.every((post, at) => post === posts[at])
+  )
+}
+
+export interface ListChunk<T> {
+  index: number
+  posts: T[]
+  /** Its height as last measured holding these posts; null until it has been. */
+  height: number | null
+  /** Whether its cards are drawn; if not, one empty box of `height` stands in for them. */
+  drawn: boolean
+}
+
+/**
+ * The list cut into chunks, and which of them are drawn. A chunk stands in as an empty box of its measured
+ * height only when it is away from the view, was measured holding the posts it holds now, and holds no
+ * playing video; so a chunk not yet measured is drawn, and the scroll height never changes with the swap.
+ */
+export function windowChunks<T>(
+  lists: readonly T[],
+  visible: ReadonlySet<number>,
+  measures: ReadonlyMap<number, ChunkMeasure<T>>,
+  playingIndex: number,
+  size = CHUNK_SIZE,
+): ListChunk<T>[] {
+  const chunks: ListChunk<T>[] = []
+  for (let start = 0; start < lists.length; start += size) {
+    const index = chunks.length
+    const posts = lists.slice(start, start + size)
+    const measure = measures.get(index)
+    const height = measure && measuresPosts(measure, posts) ? measure.height : null
+    const playing = playingIndex >= start && playingIndex < start + size
+    chunks.push({ index, posts, height, drawn: height === null || visible.has(index) || playing })
+  }
+  return chunks
+}
+
+/**
+ * A stand-in box has exactly the measured height, so nothing below it moves. A drawn chunk that has been
+ * measured keeps that height while the browser skips laying it out, away from the view.
+ */
+export function chunkStyle(chunk: ListChunk<unknown>): Record<string, string> | undefined {
+  if (chunk.height === null) return undefined
+  const height = chunk.height + 'px'
+  return chunk.drawn ? { contentVisibility: 'auto', containIntrinsicSize: height } : { height }
+}
+
+/**
+ * Chunks within two and a half screens above or below the view are drawn. Chromium lays out the content of
+ * a `content-visibility: auto` box only once it is within one and a half screens, so a chunk's cards are
+ * made in one frame and laid out in a later one: on a slow phone's CPU, doing both in one frame took longer
+ * than the 50 ms a frame may take.
+ */
+const WINDOW_MARGIN = '250% 0px'
+
+/**
+ * The chunks of a list, drawn only near the view of the screen's scroll container: the DOM of hundreds of
+ * cards made every major garbage collection trace thousands of wrappers and stall a frame. `chunkEls` are
+ * the chunks' boxes, each carrying its index as `data-chunk`.
+ */
+export function useChunkWindow<T>(
+  lists: () => readonly T[],
+  playingIndex: () => number,
+  root: Readonly<ShallowRef<HTMLElement | null>>,
+  chunkEls: Readonly<ShallowRef<HTMLElement[] | null>>,
+): ComputedRef<ListChunk<T>[]> {
+  const page = usePage()
+  const visibleChunks = shallowReactive(new Set<number>())
+  const measures = shallowReactive(new Map<number, ChunkMeasure<T>>())
+  const chunks = computed(() => windowChunks(lists(), visibleChunks, measures, playingIndex()))
+  let stopObserving: StopObserving[] = []
+
+  function chunkIndexOf(target: Element): number {
+    return Number((target as HTMLElement).dataset.chunk)
+  }
+
+  // Only a drawn chunk measures its posts; a box standing in for one has the height it was given.
+  function remember(drawn: readonly ListChunk<T>[], index: number, height: number): void {
+    const chunk = drawn[index]
+    if (!chunk?.drawn) return
+    const known = measures.get(index)
+    if (known?.height === height && measuresPosts(known, chunk.posts)) return
+    measures.set(index, { height, posts: chunk.posts })
+  }
+
+  function onVisibility(changes: VisibilityChange[]): void {
+    const drawn = chunks.value
+    for (const { target, visible, height } of changes) {
+      const index = chunkIndexOf(target)
+      // Measured as it leaves too, so that its stand-in has the height it had at that moment.
+      if (height > 0) remember(drawn, index, height)
+      if (visible) visibleChunks.add(index)
+      else visibleChunks.delete(index)
+    }
+  }
+
+  function onSize(changes: SizeChange[]): void {
+    const drawn = chunks.value
+    for (const { target, height } of changes) remember(drawn, chunkIndexOf(target), height)
+  }
+
+  function stop(): void {
+    for (const each of stopObserving) each()
+    stopObserving = []
+  }
+
+  function observe(count: number): void {
+    stop()
+    for (const index of [...visibleChunks]) if (index >= count) visibleChunks.delete(index)
+    for (const index of [...measures.keys()]) if (index >= count) measures.delete(index)
+    const elements = chunkEls.value ?? []
+    if (elements.length === 0) return
+    const scroller = page?.el ?? (root.value ? visibility.scrollContainerOf(root.value) : null)
+    stopObserving = [
+      visibility.observeVisibility(elements, scroller, WINDOW_MARGIN, onVisibility),
+      visibility.observeSize(elements, onSize),
+    ]
+  }
+
+  // A new chunk box appears only with a new chunk, so the boxes are watched afresh when their number changes.
+  watch(() => chunks.value.length, observe, { flush: 'post' })
+  onBeforeUnmount(stop)
+  return chunks
 }
