@@ -136,6 +136,24 @@ describe('downloads', () => {
     expect(answer.rawPayload.subarray(1, 4).toString()).toBe('PNG')
   })
 
+  it('serves the byte range a player asks for, and refuses one past the end', async () => {
+    const whole = await app.inject({ url: '/oss/skate/static/share.png' })
+    const size = whole.rawPayload.length
+    expect(whole.headers['accept-ranges']).toBe('bytes')
+
+    const part = await app.inject({ url: '/oss/skate/static/share.png', headers: { range: 'bytes=1-3' } })
+    expect(part.statusCode).toBe(206)
+    expect(part.headers['content-range']).toBe(`bytes 1-3/${size}`)
+    expect(part.rawPayload.toString()).toBe('PNG')
+
+    const past = await app.inject({
+      url: '/oss/skate/static/share.png',
+      headers: { range: `bytes=${size}-` },
+    })
+    expect(past.statusCode).toBe(416)
+    expect(past.headers['content-range']).toBe(`bytes */${size}`)
+  })
+
   it('forgets uploads on reset but keeps the seed pictures', async () => {
     await upload(validForm())
     await app.inject({ method: 'POST', url: '/__sim/reset' })

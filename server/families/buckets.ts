@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { BUCKETS, bucketPath, contentTypeOf, type BucketName } from '../storage'
 import { TENANT_KEY_PREFIX } from '../tenant'
+import { byteRangeOf } from '../byte-range'
 import { checkUpload, type StorageError } from './oss-policy'
 
 /** Far above any picture of the app; the policy's own range is checked on top. */
@@ -127,7 +128,20 @@ function downloadHandler(bucket: BucketName) {
       })
     }
     // Resize queries ("x-oss-process") are ignored: the original serves every width.
-    return reply.type(file.contentType).header('ETag', etagOf(file.body)).send(file.body)
+    reply.type(file.contentType).header('ETag', etagOf(file.body)).header('Accept-Ranges', 'bytes')
+    // A video player asks for ranges to start and to seek.
+    const size = file.body.length
+    const range = byteRangeOf(request.headers.range, size)
+    if (range.kind === 'unsatisfiable') {
+      return reply.code(416).header('Content-Range', `bytes */${size}`).send('')
+    }
+    if (range.kind === 'part') {
+      return reply
+        .code(206)
+        .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
+        .send(file.body.subarray(range.start, range.end + 1))
+    }
+    return reply.send(file.body)
   }
 }
 
