@@ -1,17 +1,14 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { SEED_SIGN_IN } from './seed'
 import { DEFAULT_ACCESS_MS } from './sim/tokens'
-import { api, bearer, settings, signIn, startSim } from './test-support'
+import { api, bearer, settings, signIn, simPerTest } from './test-support'
 
-let app: FastifyInstance
+const server = simPerTest()
 let token: string
 beforeEach(async () => {
-  app = await startSim()
-  token = (await signIn(app, SEED_SIGN_IN.phone, SEED_SIGN_IN.password)).access_token
+  token = (await signIn(server.app, SEED_SIGN_IN.phone, SEED_SIGN_IN.password)).access_token
 })
-afterEach(() => app.close())
 
 const GUARDED = [
   ['GET', '/upms/user/info'],
@@ -20,7 +17,7 @@ const GUARDED = [
 ] as const
 
 const call = (method: string, path: string, headers: Record<string, string>) =>
-  app.inject({ method: method as 'GET' | 'POST', url: api(path), headers })
+  server.app.inject({ method: method as 'GET' | 'POST', url: api(path), headers })
 
 describe('requireUser', () => {
   const refusedHeaders: [string, () => Record<string, string>][] = [
@@ -46,9 +43,12 @@ describe('requireUser', () => {
   })
 
   it.each([
-    ['its lifetime has passed on the clock', () => void (app.sim.clock.offsetMs = DEFAULT_ACCESS_MS + 1)],
-    ['every access token was expired', () => void app.sim.tokens.expire('access')],
-    ['the simulator was reset', () => app.sim.reset()],
+    [
+      'its lifetime has passed on the clock',
+      () => void (server.app.sim.clock.offsetMs = DEFAULT_ACCESS_MS + 1),
+    ],
+    ['every access token was expired', () => void server.app.sim.tokens.expire('access')],
+    ['the simulator was reset', () => server.app.sim.reset()],
   ])('refuses a token once %s', async (_case, age) => {
     const path = '/upms/user/info'
     expect((await call('GET', path, bearer(token))).statusCode).toBe(200)
@@ -57,14 +57,14 @@ describe('requireUser', () => {
   })
 
   it('still takes the access token when only refresh tokens were expired', async () => {
-    app.sim.tokens.expire('refresh')
+    server.app.sim.tokens.expire('refresh')
     expect((await call('GET', '/upms/user/info', bearer(token))).statusCode).toBe(200)
   })
 
   it('honours a shorter access lifetime for tokens issued after it was set', async () => {
-    app.sim.tokens.accessMs = 1000
-    const short = (await signIn(app, SEED_SIGN_IN.phone, SEED_SIGN_IN.password)).access_token
-    app.sim.clock.offsetMs = 1001
+    server.app.sim.tokens.accessMs = 1000
+    const short = (await signIn(server.app, SEED_SIGN_IN.phone, SEED_SIGN_IN.password)).access_token
+    server.app.sim.clock.offsetMs = 1001
     expect((await call('GET', '/upms/user/info', bearer(short))).statusCode).toBe(401)
     expect((await call('GET', '/upms/user/info', bearer(token))).statusCode).toBe(200)
   })

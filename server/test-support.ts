@@ -7,6 +7,7 @@ import { cbc } from '@noble/ciphers/aes.js'
 import { hmac } from '@noble/hashes/hmac.js'
 import { sha1 } from '@noble/hashes/legacy.js'
 import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach } from 'vitest'
 import { API_BASE_PATH } from '../src/config/settings-schema'
 import { createServer } from './index'
 import { loadSettings, type Settings } from './settings'
@@ -17,6 +18,39 @@ export const settings: Settings = Object.freeze(loadSettings({}))
 
 export async function startSim(overrides: Partial<Settings> = {}): Promise<FastifyInstance> {
   return createServer({ settings: { ...settings, ...overrides } })
+}
+
+export interface SimPerTest {
+  /** The running test's own simulator. */
+  readonly app: FastifyInstance
+  /** Replaces the running test's simulator by one with other settings. */
+  restart(overrides: Partial<Settings>): Promise<FastifyInstance>
+}
+
+/**
+ * A fresh simulator for every test of the calling file (or `describe`),
+ * closed after it, so that no test sees another's state.
+ */
+export function simPerTest(): SimPerTest {
+  let current: FastifyInstance | null = null
+  beforeEach(async () => {
+    current = await startSim()
+  })
+  afterEach(async () => {
+    await current?.close()
+    current = null
+  })
+  return {
+    get app() {
+      if (!current) throw new Error('the simulator runs only while a test does')
+      return current
+    },
+    async restart(overrides) {
+      await current?.close()
+      current = await startSim(overrides)
+      return current
+    },
+  }
 }
 
 export const api = (path: string): string => API_BASE_PATH + path

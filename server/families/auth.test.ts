@@ -1,6 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_SIGN_IN } from '../seed'
 import { REFRESH_GRACE_MS } from '../sim/tokens'
 import {
@@ -12,21 +11,17 @@ import {
   refreshUrl,
   settings,
   signIn,
-  startSim,
+  simPerTest,
   tokenHeaders,
 } from '../test-support'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await startSim()
-})
-afterEach(() => app.close())
+const server = simPerTest()
 
 const { phone, password } = SEED_SIGN_IN
 const post = (url: string, headers: Record<string, string> = tokenHeaders()) =>
-  app.inject({ method: 'POST', url, headers })
+  server.app.inject({ method: 'POST', url, headers })
 const userInfo = (token: string) =>
-  app.inject({ method: 'GET', url: api('/upms/user/info'), headers: bearer(token) })
+  server.app.inject({ method: 'GET', url: api('/upms/user/info'), headers: bearer(token) })
 
 describe('password grant', () => {
   it('answers a correct password with a plain OAuth token record', async () => {
@@ -51,8 +46,7 @@ describe('password grant', () => {
   })
 
   it('takes only the fallback credentials when the configured ones are empty', async () => {
-    await app.close()
-    app = await startSim({ clientStr: '' })
+    await server.restart({ clientStr: '' })
     expect(
       (await post(passwordGrantUrl(phone, password), tokenHeaders(settings.fallbackClientStr))).statusCode,
     ).toBe(200)
@@ -110,7 +104,7 @@ describe('password grant', () => {
 
 describe('refresh grant', () => {
   it('trades a refresh token for a new pair and retires the old access token', async () => {
-    const first = await signIn(app, phone, password)
+    const first = await signIn(server.app, phone, password)
     const answer = await post(refreshUrl(first.refresh_token))
     expect(answer.statusCode).toBe(200)
     const second = answer.json()
@@ -121,7 +115,7 @@ describe('refresh grant', () => {
   })
 
   it('gives two refreshes with the same token within the grace the same pair', async () => {
-    const first = await signIn(app, phone, password)
+    const first = await signIn(server.app, phone, password)
     const [a, b] = await Promise.all([
       post(refreshUrl(first.refresh_token)),
       post(refreshUrl(first.refresh_token)),
@@ -131,16 +125,16 @@ describe('refresh grant', () => {
   })
 
   it('refuses a used refresh token once the grace has passed', async () => {
-    const first = await signIn(app, phone, password)
+    const first = await signIn(server.app, phone, password)
     await post(refreshUrl(first.refresh_token))
-    app.sim.clock.offsetMs = REFRESH_GRACE_MS + 1
+    server.app.sim.clock.offsetMs = REFRESH_GRACE_MS + 1
     const answer = await post(refreshUrl(first.refresh_token))
     expect(answer.statusCode).toBe(401)
     expect(answer.json().msg).toBeTruthy()
   })
 
   it('refuses the graced pair once that pair has itself been refreshed', async () => {
-    const first = await signIn(app, phone, password)
+    const first = await signIn(server.app, phone, password)
     const second = (await post(refreshUrl(first.refresh_token))).json()
     expect((await post(refreshUrl(second.refresh_token))).statusCode).toBe(200)
     expect((await post(refreshUrl(first.refresh_token))).statusCode).toBe(401)
@@ -151,14 +145,14 @@ describe('refresh grant', () => {
     [
       'an expired refresh token',
       async () => {
-        const { refresh_token } = await signIn(app, phone, password)
-        app.sim.tokens.expire('refresh')
+        const { refresh_token } = await signIn(server.app, phone, password)
+        server.app.sim.tokens.expire('refresh')
         return refresh_token
       },
     ],
     [
       'an access token in place of a refresh token',
-      async () => (await signIn(app, phone, password)).access_token,
+      async () => (await signIn(server.app, phone, password)).access_token,
     ],
   ])('refuses %s with HTTP 401 and a msg', async (_case, token) => {
     const answer = await post(refreshUrl(await token()))
@@ -169,7 +163,7 @@ describe('refresh grant', () => {
 
 describe('WeChat code grant', () => {
   async function wechatCode(body: Record<string, unknown> = {}): Promise<string> {
-    const answer = await app.inject({
+    const answer = await server.app.inject({
       method: 'POST',
       url: '/__sim/wechat/authorize',
       payload: { appid: settings.wechatAppId, scope: 'snsapi_userinfo', state: '123', ...body },
@@ -201,15 +195,15 @@ describe('WeChat code grant', () => {
     const seeded = (await post(codeGrantUrl(await wechatCode()))).json()
     const chosen = (await post(codeGrantUrl(await wechatCode({ userId: 6 })))).json()
     const fresh = (await post(codeGrantUrl(await wechatCode({ newUser: true })))).json()
-    expect(app.sim.state.users.get(seeded.user_id)?.nickname).toBe('阿飞')
+    expect(server.app.sim.state.users.get(seeded.user_id)?.nickname).toBe('阿飞')
     expect(chosen.user_id).toBe(6)
-    expect(fresh.user_id).toBeGreaterThan(app.sim.state.users.size - 1)
-    expect(app.sim.state.users.get(fresh.user_id)?.phone).toBeNull()
+    expect(fresh.user_id).toBeGreaterThan(server.app.sim.state.users.size - 1)
+    expect(server.app.sim.state.users.get(fresh.user_id)?.phone).toBeNull()
   })
 
   it('refuses a code that has run out', async () => {
     const code = await wechatCode()
-    app.sim.clock.offsetMs = 6 * 60_000
+    server.app.sim.clock.offsetMs = 6 * 60_000
     expect((await post(codeGrantUrl(code))).statusCode).toBe(400)
   })
 
@@ -235,7 +229,7 @@ describe('WeChat code grant', () => {
     ['another app id', { appid: 'wxother' }],
     ['another scope', { scope: 'snsapi_base' }],
   ])('answers %s of the authorisation with HTTP 400 and errMsg', async (_case, body) => {
-    const answer = await app.inject({
+    const answer = await server.app.inject({
       method: 'POST',
       url: '/__sim/wechat/authorize',
       payload: { appid: settings.wechatAppId, scope: 'snsapi_userinfo', state: '123', ...body },

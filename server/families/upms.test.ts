@@ -1,31 +1,26 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_SIGN_IN } from '../seed'
 import { SMS_CODE_LIFETIME_MS, SMS_RESEND_MS } from '../sim/sms'
-import { api, bearer, passwordGrantUrl, signIn, startSim, tokenHeaders } from '../test-support'
+import { api, bearer, passwordGrantUrl, signIn, simPerTest, tokenHeaders } from '../test-support'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await startSim()
-})
-afterEach(() => app.close())
+const server = simPerTest()
 
 const post = (path: string, payload?: object, headers: Record<string, string> = {}) =>
-  app.inject({ method: 'POST', url: api(path), payload, headers })
+  server.app.inject({ method: 'POST', url: api(path), payload, headers })
 const applyCode = (phone: string, tenantId: unknown = '75') =>
   post('/upms/open/api/v1/login/apply-phone-code', { tenantId, phone })
 const register = (body: object) =>
   post('/upms/open/api/v1/login/register-by-phone', { tenantId: '75', ...body })
 const lastCode = async (phone: string): Promise<string> =>
-  (await app.inject({ url: `/__sim/sms?phone=${phone}` })).json().code
+  (await server.app.inject({ url: `/__sim/sms?phone=${phone}` })).json().code
 
 const NEW_PHONE = '13912345678'
 
 describe('user record', () => {
   it('describes the signed-in user in the tenant', async () => {
-    const { access_token } = await signIn(app, SEED_SIGN_IN.phone, SEED_SIGN_IN.password)
-    const answer = await app.inject({
+    const { access_token } = await signIn(server.app, SEED_SIGN_IN.phone, SEED_SIGN_IN.password)
+    const answer = await server.app.inject({
       method: 'GET',
       url: api('/upms/user/info'),
       headers: bearer(access_token),
@@ -50,7 +45,7 @@ describe('SMS registration', () => {
     expect(code).toMatch(/^\d{6}$/)
     const registered = await register({ phone: NEW_PHONE, password: '新密码abc', phoneCode: code })
     expect(registered.json()).toMatchObject({ status: '200', code: '0' })
-    const signedIn = await signIn(app, NEW_PHONE, '新密码abc')
+    const signedIn = await signIn(server.app, NEW_PHONE, '新密码abc')
     expect(signedIn.user_id).toBe(registered.json().data.userId)
   })
 
@@ -63,7 +58,7 @@ describe('SMS registration', () => {
     const answer = await applyCode(phone)
     expect(answer.statusCode).toBe(200)
     expect(answer.json()).toMatchObject({ status: '500', message: expect.any(String) })
-    expect((await app.inject({ url: `/__sim/sms?phone=${phone}` })).statusCode).toBe(404)
+    expect((await server.app.inject({ url: `/__sim/sms?phone=${phone}` })).statusCode).toBe(404)
   })
 
   it('refuses another tenant', async () => {
@@ -73,7 +68,7 @@ describe('SMS registration', () => {
   it('refuses a second code within the resend time and sends one after it', async () => {
     await applyCode(NEW_PHONE)
     expect((await applyCode(NEW_PHONE)).json().status).toBe('500')
-    app.sim.clock.offsetMs = SMS_RESEND_MS
+    server.app.sim.clock.offsetMs = SMS_RESEND_MS
     expect((await applyCode(NEW_PHONE)).json().status).toBe('200')
   })
 
@@ -88,7 +83,7 @@ describe('SMS registration', () => {
       'an expired code',
       async () => {
         const phoneCode = await lastCode(NEW_PHONE)
-        app.sim.clock.offsetMs = SMS_CODE_LIFETIME_MS
+        server.app.sim.clock.offsetMs = SMS_CODE_LIFETIME_MS
         return { phone: NEW_PHONE, password: 'pw', phoneCode }
       },
       '验证码已过期，请重新获取',
@@ -114,28 +109,32 @@ describe('SMS registration', () => {
     await applyCode(NEW_PHONE)
     const phoneCode = await lastCode(NEW_PHONE)
     await register({ phone: NEW_PHONE, password: 'pw', phoneCode })
-    app.sim.state.users.delete(app.sim.state.nextUserId - 1)
+    server.app.sim.state.users.delete(server.app.sim.state.nextUserId - 1)
     expect((await register({ phone: NEW_PHONE, password: 'pw', phoneCode })).json().status).toBe('500')
   })
 })
 
 describe('account cancellation', () => {
   it('removes the account: its tokens stop working and its password no longer signs in', async () => {
-    const { access_token, refresh_token } = await signIn(app, SEED_SIGN_IN.phone, SEED_SIGN_IN.password)
+    const { access_token, refresh_token } = await signIn(
+      server.app,
+      SEED_SIGN_IN.phone,
+      SEED_SIGN_IN.password,
+    )
     const answer = await post('/upms/api/user/cancel/v1', undefined, bearer(access_token))
     expect(answer.json()).toMatchObject({ status: '200', code: '0' })
-    expect(app.sim.state.users.has(SEED_SIGN_IN.userId)).toBe(false)
+    expect(server.app.sim.state.users.has(SEED_SIGN_IN.userId)).toBe(false)
     expect(
-      (await app.inject({ method: 'GET', url: api('/upms/user/info'), headers: bearer(access_token) }))
+      (await server.app.inject({ method: 'GET', url: api('/upms/user/info'), headers: bearer(access_token) }))
         .statusCode,
     ).toBe(401)
-    const refresh = await app.inject({
+    const refresh = await server.app.inject({
       method: 'POST',
       url: `${api('/auth/oauth/token')}?grant_type=refresh_token&refresh_token=${refresh_token}`,
       headers: tokenHeaders(),
     })
     expect(refresh.statusCode).toBe(401)
-    const login = await app.inject({
+    const login = await server.app.inject({
       method: 'POST',
       url: passwordGrantUrl(SEED_SIGN_IN.phone, SEED_SIGN_IN.password),
       headers: tokenHeaders(),
@@ -144,8 +143,8 @@ describe('account cancellation', () => {
   })
 
   it('leaves other accounts alone', async () => {
-    const { access_token } = await signIn(app, SEED_SIGN_IN.phone, SEED_SIGN_IN.password)
+    const { access_token } = await signIn(server.app, SEED_SIGN_IN.phone, SEED_SIGN_IN.password)
     await post('/upms/api/user/cancel/v1', undefined, bearer(access_token))
-    expect((await signIn(app, '13800000002', SEED_SIGN_IN.password)).user_id).toBe(2)
+    expect((await signIn(server.app, '13800000002', SEED_SIGN_IN.password)).user_id).toBe(2)
   })
 })

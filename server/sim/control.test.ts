@@ -1,6 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_SIGN_IN } from '../seed'
 import {
   api,
@@ -9,26 +8,22 @@ import {
   refreshUrl,
   settings,
   signIn,
-  startSim,
+  simPerTest,
   tokenHeaders,
 } from '../test-support'
 import { DEFAULT_ACCESS_MS } from './tokens'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await startSim()
-})
-afterEach(() => app.close())
+const server = simPerTest()
 
 const control = (method: 'GET' | 'POST' | 'DELETE', path: string, payload?: object) =>
-  app.inject({ method, url: `/__sim${path}`, payload })
+  server.app.inject({ method, url: `/__sim${path}`, payload })
 const banners = () =>
-  app.inject({
+  server.app.inject({
     method: 'POST',
     url: api('/shop/api/v1/app-setting/app-banners'),
     headers: { tenantId: '75' },
   })
-const signInSeed = () => signIn(app, SEED_SIGN_IN.phone, SEED_SIGN_IN.password)
+const signInSeed = () => signIn(server.app, SEED_SIGN_IN.phone, SEED_SIGN_IN.password)
 
 describe('faults', () => {
   it.each([
@@ -50,7 +45,7 @@ describe('faults', () => {
 
   it('matches the method when one is given', async () => {
     await control('POST', '/faults', { path: '/oss/skate/static/cart.png', method: 'post', status: 503 })
-    expect((await app.inject({ url: '/oss/skate/static/cart.png' })).statusCode).toBe(200)
+    expect((await server.app.inject({ url: '/oss/skate/static/cart.png' })).statusCode).toBe(200)
   })
 
   it('sends the body it was given instead of the error envelope', async () => {
@@ -72,8 +67,8 @@ describe('faults', () => {
   })
 
   it('cuts the connection of a dropped call without an answer', async () => {
-    await app.listen({ port: 0, host: '127.0.0.1' })
-    const { port } = app.server.address() as { port: number }
+    await server.app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = server.app.server.address() as { port: number }
     await control('POST', '/faults', { path: '/shop/api/v1/app-setting/app-banners', drop: true, times: 1 })
     const url = `http://127.0.0.1:${port}${api('/shop/api/v1/app-setting/app-banners')}`
     const call = () => fetch(url, { method: 'POST', headers: { tenantId: '75' } })
@@ -105,8 +100,12 @@ describe('faults', () => {
 describe('reset', () => {
   it('restores the seed and forgets tokens, codes, faults, log, clock and lifetimes', async () => {
     const { access_token } = await signInSeed()
-    await app.inject({ method: 'POST', url: api('/upms/api/user/cancel/v1'), headers: bearer(access_token) })
-    await app.inject({
+    await server.app.inject({
+      method: 'POST',
+      url: api('/upms/api/user/cancel/v1'),
+      headers: bearer(access_token),
+    })
+    await server.app.inject({
       method: 'POST',
       url: api('/upms/open/api/v1/login/apply-phone-code'),
       payload: { tenantId: 75, phone: '13912345678' },
@@ -118,9 +117,9 @@ describe('reset', () => {
     expect((await control('POST', '/reset')).json()).toEqual({ reset: true, seed: 'default' })
     expect((await control('GET', '/log')).json()).toEqual([])
 
-    expect(app.sim.state.users.has(SEED_SIGN_IN.userId)).toBe(true)
+    expect(server.app.sim.state.users.has(SEED_SIGN_IN.userId)).toBe(true)
     expect(
-      (await app.inject({ method: 'GET', url: api('/upms/user/info'), headers: bearer(access_token) }))
+      (await server.app.inject({ method: 'GET', url: api('/upms/user/info'), headers: bearer(access_token) }))
         .statusCode,
     ).toBe(401)
     expect((await control('GET', '/sms?phone=13912345678')).statusCode).toBe(404)
@@ -138,7 +137,7 @@ describe('clock and tokens', () => {
     expect(moved.offsetMs).toBe(DEFAULT_ACCESS_MS)
     expect(Date.parse(moved.now) - Date.now()).toBeGreaterThan(DEFAULT_ACCESS_MS - 60_000)
     expect(
-      (await app.inject({ method: 'GET', url: api('/upms/user/info'), headers: bearer(access_token) }))
+      (await server.app.inject({ method: 'GET', url: api('/upms/user/info'), headers: bearer(access_token) }))
         .statusCode,
     ).toBe(401)
   })
@@ -153,12 +152,12 @@ describe('clock and tokens', () => {
       kind,
       expired: expect.any(Number),
     })
-    const info = await app.inject({
+    const info = await server.app.inject({
       method: 'GET',
       url: api('/upms/user/info'),
       headers: bearer(access_token),
     })
-    const refresh = await app.inject({
+    const refresh = await server.app.inject({
       method: 'POST',
       url: refreshUrl(refresh_token),
       headers: tokenHeaders(),
@@ -184,10 +183,10 @@ describe('clock and tokens', () => {
 describe('request log', () => {
   it('records the calls but no token, password or client secret', async () => {
     const { access_token, refresh_token } = await signInSeed()
-    await app.inject({ method: 'GET', url: api('/upms/user/info'), headers: bearer(access_token) })
-    await app.inject({ method: 'GET', url: api('/upms/user/info'), headers: bearer('forged') })
-    await app.inject({ method: 'POST', url: refreshUrl(refresh_token), headers: tokenHeaders() })
-    await app.inject({
+    await server.app.inject({ method: 'GET', url: api('/upms/user/info'), headers: bearer(access_token) })
+    await server.app.inject({ method: 'GET', url: api('/upms/user/info'), headers: bearer('forged') })
+    await server.app.inject({ method: 'POST', url: refreshUrl(refresh_token), headers: tokenHeaders() })
+    await server.app.inject({
       method: 'POST',
       url: api('/upms/open/api/v1/login/register-by-phone'),
       payload: { tenantId: 75, phone: '13912345678', password: 'plain-secret-pw', phoneCode: '1' },
@@ -237,7 +236,7 @@ describe('request log', () => {
         state: 's',
       })
     ).json()
-    await app.inject({
+    await server.app.inject({
       method: 'POST',
       url: `${api('/auth/custom/token')}?principal=${encodeURIComponent(`APPWXLOGINDIRECT@kplor_app@${code}`)}`,
       headers: tokenHeaders(),
@@ -256,7 +255,11 @@ describe('request log', () => {
 
 describe('unread counts', () => {
   const timely = (token: string) =>
-    app.inject({ method: 'POST', url: api('/skate/api/v1/info/get-timely-info'), headers: bearer(token) })
+    server.app.inject({
+      method: 'POST',
+      url: api('/skate/api/v1/info/get-timely-info'),
+      headers: bearer(token),
+    })
 
   it('are 0 in the seed and follow what the test sets for the sign-in account', async () => {
     const { access_token } = await signInSeed()

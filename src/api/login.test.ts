@@ -1,13 +1,12 @@
 import { createDecipheriv } from 'node:crypto'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
-import { navigation } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
-import { ui } from '@/platform/ui'
-import { createAppStore, type AppStore, type UserInfo } from '@/store'
+import type { AppStore, UserInfo } from '@/store'
 import { encryptAesCbcZeroPad } from '@/common-quelt/quelt-crypto'
 import { requestAndJumpLogin } from '@/common-quelt/quelt-request'
-import { fakeHttp, type Reply, type SentRequest } from '@/platform/testing/fake-http'
+import type { Reply, SentRequest } from '@/platform/testing/fake-http'
+import { requestBed, type RequestBed } from '@/platform/testing/request-bed'
 import { patchCommon, TEST_BASES } from '@/platform/testing/common'
 import {
   getUserInfo,
@@ -28,11 +27,12 @@ const USER: UserInfo = {
 
 let store: AppStore
 let vm: LoginVm & { cached: UserInfo[] }
-let fake: ReturnType<typeof fakeHttp>
+let fake: RequestBed['fake']
 
 beforeEach(() => {
-  window.localStorage.clear()
-  store = createAppStore()
+  const bed = requestBed()
+  store = bed.store
+  fake = bed.fake
   const cached: UserInfo[] = []
   vm = {
     $store: store,
@@ -42,11 +42,6 @@ beforeEach(() => {
       store.commit('$cacheUserInfo', userInfo)
     },
   }
-  fake = fakeHttp()
-  vi.spyOn(ui, 'hideLoading').mockImplementation(() => {})
-  vi.spyOn(navigation, 'navigateTo').mockResolvedValue(true)
-  vi.spyOn(console, 'info').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
 const tokenAnswer = (accessToken: string, refresh = 'rt-' + accessToken): Reply => ({

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as httpClient } from '@/platform/http'
-import { navigation } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
-import { createAppStore, type AppStore } from '@/store'
 import { answerOf, fakeHttp, flush, type Reply, type SentRequest } from '@/platform/testing/fake-http'
 import { patchCommon, TEST_BASES } from '@/platform/testing/common'
+import { recordedCallbacks, requestBed, type RequestBed } from '@/platform/testing/request-bed'
 import {
   getUrl,
   requestAndJumpLogin,
@@ -13,7 +12,6 @@ import {
   requestWithoutTokenStatusLv1,
   type Level,
   type RequestOptions,
-  type RequestVm,
 } from './quelt-request'
 
 vi.mock('@/config/common', () => import('@/platform/testing/common'))
@@ -23,16 +21,12 @@ const PATH = '/skate/api/v1/open/video/page'
 const UNREAD_PATH = '/skate/api/v1/info/get-timely-info'
 const NETWORK_TEXT = '执行失败，请稍候再试或在“我的”页面联系客服！'
 
-let store: AppStore
-let vm: RequestVm
-let fake: ReturnType<typeof fakeHttp>
-let hideLoading: ReturnType<typeof vi.spyOn>
-let navigateTo: ReturnType<typeof vi.spyOn>
+let bed: RequestBed
 let showModal: ReturnType<typeof vi.spyOn>
 
 function signIn(token = 'at-1', refresh: string | null = 'rt-1'): void {
-  store.commit('$login', 'Bearer ' + token)
-  store.commit('$loginV2', {
+  bed.store.commit('$login', 'Bearer ' + token)
+  bed.store.commit('$loginV2', {
     access_token: token,
     refresh_token: refresh ?? undefined,
     tenantName: '滑板Quillora',
@@ -40,34 +34,19 @@ function signIn(token = 'at-1', refresh: string | null = 'rt-1'): void {
 }
 
 beforeEach(() => {
-  window.localStorage.clear()
-  store = createAppStore()
-  vm = { $store: store }
-  fake = fakeHttp()
-  hideLoading = vi.spyOn(ui, 'hideLoading').mockImplementation(() => {})
-  navigateTo = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(true)
+  bed = requestBed()
   showModal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-  vi.spyOn(console, 'info').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
 /** A call whose callbacks write down what they received, in order. */
 function tracked(extra: Partial<RequestOptions> = {}) {
-  const calls: Array<[string, unknown]> = []
-  const options: RequestOptions = {
-    url: PATH,
-    method: 'POST',
-    data: { pageNo: 1 },
-    success: (value) => calls.push(['success', value]),
-    fail: (value) => calls.push(['fail', value]),
-    complete: (value) => calls.push(['complete', value]),
-    ...extra,
-  }
+  const { calls, callbacks } = recordedCallbacks()
+  const options: RequestOptions = { url: PATH, method: 'POST', data: { pageNo: 1 }, ...callbacks, ...extra }
   return { calls, options, outcomes: () => calls.filter(([name]) => name !== 'complete') }
 }
 
 function callsTo(path: string): SentRequest[] {
-  return fake.to(path)
+  return bed.fake.to(path)
 }
 
 describe('getUrl', () => {
@@ -105,30 +84,30 @@ describe('what the wrappers send', () => {
     ['a text', 'abc', 'abc'],
     ['a number that is not finite', Number.NaN, Number.NaN],
   ])('sends %s as the body', (_, data, sent) => {
-    requestWithoutToken(vm, { url: PATH, method: 'POST', data })
-    expect(fake.sent[0].data).toEqual(sent)
+    requestWithoutToken(bed.vm, { url: PATH, method: 'POST', data })
+    expect(bed.fake.sent[0].data).toEqual(sent)
   })
 
   it.each([
     ['requestAndJumpLogin', requestAndJumpLogin],
     ['requestNoJump', requestNoJump],
   ])('%s sends the stored token beside the caller headers, or an empty one when signed out', (_, wrapper) => {
-    wrapper(vm, { url: PATH, header: { tenantId: '75' } })
+    wrapper(bed.vm, { url: PATH, header: { tenantId: '75' } })
     signIn()
-    wrapper(vm, { url: PATH })
-    expect(fake.sent.map((request) => request.header)).toEqual([
+    wrapper(bed.vm, { url: PATH })
+    expect(bed.fake.sent.map((request) => request.header)).toEqual([
       { tenantId: '75', Authorization: '' },
       { Authorization: 'Bearer at-1' },
     ])
-    expect(fake.sent[0].url).toBe(TEST_BASES.skateUrl + PATH)
+    expect(bed.fake.sent[0].url).toBe(TEST_BASES.skateUrl + PATH)
   })
 
   it('sends no token anonymously: the caller headers unchanged, or none / an empty set', () => {
     signIn()
-    requestWithoutToken(vm, { url: PATH })
-    requestWithoutToken(vm, { url: PATH, header: { tenantId: '75' } })
-    requestWithoutTokenStatusLv1(vm, { url: PATH })
-    expect(fake.sent.map((request) => request.header)).toEqual([undefined, { tenantId: '75' }, {}])
+    requestWithoutToken(bed.vm, { url: PATH })
+    requestWithoutToken(bed.vm, { url: PATH, header: { tenantId: '75' } })
+    requestWithoutTokenStatusLv1(bed.vm, { url: PATH })
+    expect(bed.fake.sent.map((request) => request.header)).toEqual([undefined, { tenantId: '75' }, {}])
   })
 })
 
@@ -143,7 +122,7 @@ describe('one report per attempt', () => {
       options.complete?.({ errMsg: 'request:fail TypeError' })
     })
     const { calls, options } = tracked()
-    requestAndJumpLogin(vm, options)
+    requestAndJumpLogin(bed.vm, options)
     expect(calls.map(([name]) => name)).toEqual(['success', 'complete'])
   })
 })
@@ -177,7 +156,7 @@ function expectedValue(value: Value | undefined, reply: Reply, delivered: unknow
  * ends at once), then checks what the caller and the user see.
  */
 function checkRow(send: (options: RequestOptions) => void, { reply, outcome, value }: Row): void {
-  store.commit('$login', 'Bearer at-1')
+  bed.store.commit('$login', 'Bearer at-1')
   const { calls, options, outcomes } = tracked()
   let unreadSentBeforeSuccess = false
   options.success = (received) => {
@@ -185,7 +164,7 @@ function checkRow(send: (options: RequestOptions) => void, { reply, outcome, val
     calls.push(['success', received])
   }
   send(options)
-  const delivered = fake.sent[0].answer(reply)
+  const delivered = bed.fake.sent[0].answer(reply)
 
   const expected =
     outcome === 'success' || outcome === 'fail' ? [[outcome, expectedValue(value, reply, delivered)]] : []
@@ -194,13 +173,13 @@ function checkRow(send: (options: RequestOptions) => void, { reply, outcome, val
   expect(calls.filter(([name]) => name === 'complete')).toHaveLength(1)
   expect(unreadSentBeforeSuccess).toBe(outcome === 'success')
   if (outcome !== 'success') expect(callsTo(UNREAD_PATH)).toHaveLength(0)
-  expect(hideLoading).toHaveBeenCalledTimes(outcome === 'success' ? 0 : 1)
-  expect(navigateTo.mock.calls).toEqual(outcome === 'login' ? [[LOGIN]] : [])
+  expect(bed.hideLoading).toHaveBeenCalledTimes(outcome === 'success' ? 0 : 1)
+  expect(bed.navigateTo.mock.calls).toEqual(outcome === 'login' ? [[LOGIN]] : [])
   expect(showModal.mock.calls).toEqual(
     outcome === 'dialog' ? [[{ title: '错误', content: NETWORK_TEXT, showCancel: false }]] : [],
   )
   // The failing attempt is never repeated.
-  expect(fake.to(PATH)).toHaveLength(1)
+  expect(bed.fake.to(PATH)).toHaveLength(1)
 }
 
 describe('requestAndJumpLogin', () => {
@@ -245,9 +224,11 @@ describe('requestAndJumpLogin', () => {
     ['no answer', row(transport, 'dialog')],
   ]
 
-  it.each(level0)('level 0, %s', (_, case_) => checkRow((options) => requestAndJumpLogin(vm, options), case_))
+  it.each(level0)('level 0, %s', (_, case_) =>
+    checkRow((options) => requestAndJumpLogin(bed.vm, options), case_),
+  )
   it.each(level1)('level 1, %s', (_, case_) =>
-    checkRow((options) => requestAndJumpLogin(vm, options, 1), case_),
+    checkRow((options) => requestAndJumpLogin(bed.vm, options, 1), case_),
   )
 })
 
@@ -275,8 +256,8 @@ describe.each([
     ['HTTP 500', row(http(500, { status: '500' }), 'fail', 'answer')],
     ['no answer', row(transport, 'dialog')],
   ]
-  it.each(level0)('level 0, %s', (_name, case_) => checkRow((options) => wrapper(vm, options), case_))
-  it.each(level1)('level 1, %s', (_name, case_) => checkRow((options) => wrapper(vm, options, 1), case_))
+  it.each(level0)('level 0, %s', (_name, case_) => checkRow((options) => wrapper(bed.vm, options), case_))
+  it.each(level1)('level 1, %s', (_name, case_) => checkRow((options) => wrapper(bed.vm, options, 1), case_))
 })
 
 describe('requestWithoutTokenStatusLv1', () => {
@@ -293,7 +274,9 @@ describe('requestWithoutTokenStatusLv1', () => {
     // Unlike level 1 of the other wrappers, no answer reaches `fail`.
     ['no answer', row(transport, 'fail', 'error')],
   ]
-  it.each(rows)('%s', (_, case_) => checkRow((options) => requestWithoutTokenStatusLv1(vm, options), case_))
+  it.each(rows)('%s', (_, case_) =>
+    checkRow((options) => requestWithoutTokenStatusLv1(bed.vm, options), case_),
+  )
 })
 
 describe('token refresh and retry', () => {
@@ -306,8 +289,8 @@ describe('token refresh and retry', () => {
     async (level) => {
       signIn('at-1', 'rt-1')
       const { calls, options, outcomes } = tracked()
-      requestAndJumpLogin(vm, options, level)
-      fake.sent[0].answer(http(401, { status: '401' }))
+      requestAndJumpLogin(bed.vm, options, level)
+      bed.fake.sent[0].answer(http(401, { status: '401' }))
       // The refused attempt is complete before the refresh is even answered.
       expect(calls).toEqual([['complete', expect.objectContaining({ statusCode: 401 })]])
 
@@ -319,7 +302,7 @@ describe('token refresh and retry', () => {
       ])
       refresh.answer(refreshed('at-2'))
 
-      const retry = fake.to(PATH)[1]
+      const retry = bed.fake.to(PATH)[1]
       expect(retry.header?.Authorization).toBe('Bearer at-2')
       expect(retry.data).toEqual({ pageNo: 1 })
       retry.answer(ok)
@@ -327,35 +310,35 @@ describe('token refresh and retry', () => {
         ['success', level === 0 ? expect.objectContaining({ statusCode: 200 }) : PAYLOAD],
       ])
       expect(calls.filter(([name]) => name === 'complete')).toHaveLength(2)
-      expect(store.getters.$token).toBe('Bearer at-2')
-      expect(store.getters.$refreshToken).toBe('rat-2')
-      expect(navigateTo).not.toHaveBeenCalled()
+      expect(bed.store.getters.$token).toBe('Bearer at-2')
+      expect(bed.store.getters.$refreshToken).toBe('rat-2')
+      expect(bed.navigateTo).not.toHaveBeenCalled()
     },
   )
 
   it('opens the login screen when the retry is refused again, with no third attempt', () => {
     signIn()
     const { calls, options, outcomes } = tracked()
-    requestAndJumpLogin(vm, options)
-    fake.sent[0].answer(http(401))
+    requestAndJumpLogin(bed.vm, options)
+    bed.fake.sent[0].answer(http(401))
     refreshes()[0].answer(refreshed('at-2'))
-    fake.to(PATH)[1].answer(http(401))
-    expect(fake.to(PATH)).toHaveLength(2)
+    bed.fake.to(PATH)[1].answer(http(401))
+    expect(bed.fake.to(PATH)).toHaveLength(2)
     expect(refreshes()).toHaveLength(1)
     expect(outcomes()).toEqual([])
     expect(calls.filter(([name]) => name === 'complete')).toHaveLength(2)
-    expect(navigateTo.mock.calls).toEqual([[LOGIN]])
-    expect(hideLoading).toHaveBeenCalled()
+    expect(bed.navigateTo.mock.calls).toEqual([[LOGIN]])
+    expect(bed.hideLoading).toHaveBeenCalled()
   })
 
   it('opens the login screen without any request when nobody is signed in', () => {
     const { calls, options } = tracked()
-    requestAndJumpLogin(vm, options)
-    expect(fake.sent[0].header?.Authorization).toBe('')
-    fake.sent[0].answer(http(401))
-    expect(fake.sent).toHaveLength(1)
+    requestAndJumpLogin(bed.vm, options)
+    expect(bed.fake.sent[0].header?.Authorization).toBe('')
+    bed.fake.sent[0].answer(http(401))
+    expect(bed.fake.sent).toHaveLength(1)
     expect(calls.map(([name]) => name)).toEqual(['complete'])
-    expect(navigateTo.mock.calls).toEqual([[LOGIN]])
+    expect(bed.navigateTo.mock.calls).toEqual([[LOGIN]])
   })
 
   it.each([
@@ -364,90 +347,90 @@ describe('token refresh and retry', () => {
   ])('opens the login screen and keeps the session when the refresh is %s', (_, reply) => {
     signIn()
     const { calls, options } = tracked()
-    requestAndJumpLogin(vm, options)
-    fake.sent[0].answer(http(401))
+    requestAndJumpLogin(bed.vm, options)
+    bed.fake.sent[0].answer(http(401))
     refreshes()[0].answer(reply)
     expect(calls.map(([name]) => name)).toEqual(['complete'])
-    expect(navigateTo.mock.calls).toEqual([[LOGIN]])
-    expect(hideLoading).toHaveBeenCalled()
-    expect(store.getters.$token).toBe('Bearer at-1')
-    expect(store.getters.$refreshToken).toBe('rt-1')
+    expect(bed.navigateTo.mock.calls).toEqual([[LOGIN]])
+    expect(bed.hideLoading).toHaveBeenCalled()
+    expect(bed.store.getters.$token).toBe('Bearer at-1')
+    expect(bed.store.getters.$refreshToken).toBe('rt-1')
   })
 
   it.each([0, 1] as Level[])('opens the login screen on HTTP 500 without a refresh (level %s)', (level) => {
     signIn()
-    requestAndJumpLogin(vm, tracked().options, level)
-    fake.sent[0].answer(http(500, { status: '500' }))
+    requestAndJumpLogin(bed.vm, tracked().options, level)
+    bed.fake.sent[0].answer(http(500, { status: '500' }))
     expect(refreshes()).toHaveLength(0)
-    expect(navigateTo.mock.calls).toEqual([[LOGIN]])
+    expect(bed.navigateTo.mock.calls).toEqual([[LOGIN]])
   })
 
   it('shares one refresh among calls refused together; each repeats once with the new token', () => {
     signIn()
     const runs = [tracked(), tracked(), tracked()]
-    for (const { options } of runs) requestAndJumpLogin(vm, options)
-    for (const request of fake.to(PATH)) request.answer(http(401))
+    for (const { options } of runs) requestAndJumpLogin(bed.vm, options)
+    for (const request of bed.fake.to(PATH)) request.answer(http(401))
     expect(refreshes()).toHaveLength(1)
 
     refreshes()[0].answer(refreshed('at-2'))
-    const retries = fake.to(PATH).slice(3)
+    const retries = bed.fake.to(PATH).slice(3)
     expect(retries.map((request) => request.header?.Authorization)).toEqual(Array(3).fill('Bearer at-2'))
     for (const request of retries) request.answer(ok)
     for (const { calls, outcomes } of runs) {
       expect(outcomes().map(([name]) => name)).toEqual(['success'])
       expect(calls.filter(([name]) => name === 'complete')).toHaveLength(2)
     }
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(bed.navigateTo).not.toHaveBeenCalled()
   })
 
   it('opens one login screen for one refused shared refresh, closing the overlay for every call', () => {
     signIn()
     const runs = [tracked(), tracked(), tracked()]
-    for (const { options } of runs) requestAndJumpLogin(vm, options)
-    for (const request of fake.to(PATH)) request.answer(http(401))
+    for (const { options } of runs) requestAndJumpLogin(bed.vm, options)
+    for (const request of bed.fake.to(PATH)) request.answer(http(401))
     refreshes()[0].answer(http(401, { msg: '登录已过期，请重新登录' }))
-    expect(navigateTo.mock.calls).toEqual([[LOGIN]])
-    expect(hideLoading).toHaveBeenCalledTimes(3)
+    expect(bed.navigateTo.mock.calls).toEqual([[LOGIN]])
+    expect(bed.hideLoading).toHaveBeenCalledTimes(3)
     for (const { calls } of runs) expect(calls.map(([name]) => name)).toEqual(['complete'])
-    expect(fake.to(PATH)).toHaveLength(3)
+    expect(bed.fake.to(PATH)).toHaveLength(3)
   })
 
   it('repeats a call refused after the refresh already replaced its token, without spending the new refresh token', () => {
     signIn()
     const early = tracked()
     const late = tracked()
-    requestAndJumpLogin(vm, early.options)
-    requestAndJumpLogin(vm, late.options)
-    const [first, second] = fake.to(PATH)
+    requestAndJumpLogin(bed.vm, early.options)
+    requestAndJumpLogin(bed.vm, late.options)
+    const [first, second] = bed.fake.to(PATH)
     first.answer(http(401))
     refreshes()[0].answer(refreshed('at-2'))
     // The second call went out with the old token and is refused only now.
     second.answer(http(401))
     expect(refreshes()).toHaveLength(1)
-    const retries = fake.to(PATH).slice(2)
+    const retries = bed.fake.to(PATH).slice(2)
     expect(retries.map((request) => request.header?.Authorization)).toEqual(['Bearer at-2', 'Bearer at-2'])
   })
 
   it('starts a fresh refresh for a call refused after an earlier shared refresh was refused', () => {
     signIn()
-    requestAndJumpLogin(vm, tracked().options)
-    fake.sent[0].answer(http(401))
+    requestAndJumpLogin(bed.vm, tracked().options)
+    bed.fake.sent[0].answer(http(401))
     refreshes()[0].answer(http(401))
-    requestAndJumpLogin(vm, tracked().options)
-    fake.to(PATH)[1].answer(http(401))
+    requestAndJumpLogin(bed.vm, tracked().options)
+    bed.fake.to(PATH)[1].answer(http(401))
     expect(refreshes()).toHaveLength(2)
     refreshes()[1].answer(http(401))
-    expect(navigateTo).toHaveBeenCalledTimes(2)
+    expect(bed.navigateTo).toHaveBeenCalledTimes(2)
   })
 
   it('lets replies scheduled by the client arrive in their own time', async () => {
     signIn()
-    fake = fakeHttp((request) => {
+    bed.fake = fakeHttp((request) => {
       if (request.pathname.endsWith('/auth/oauth/token')) return refreshed('at-9')
       return request.header?.Authorization === 'Bearer at-9' ? ok : http(401)
     })
     const { calls, options, outcomes } = tracked()
-    requestAndJumpLogin(vm, options, 1)
+    requestAndJumpLogin(bed.vm, options, 1)
     await flush()
     expect(calls.map(([name]) => name)).toEqual(['complete', 'success', 'complete'])
     expect(outcomes()).toEqual([['success', PAYLOAD]])

@@ -1,13 +1,8 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { api, startSim } from '../../test-support'
+import { describe, expect, it } from 'vitest'
+import { api, simPerTest } from '../../test-support'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await startSim()
-})
-afterEach(() => app.close())
+const server = simPerTest()
 
 interface BannerRow {
   picUrl: string
@@ -15,7 +10,7 @@ interface BannerRow {
 }
 
 const banners = (headers: Record<string, string>) =>
-  app.inject({ method: 'POST', url: api('/shop/api/v1/app-setting/app-banners'), headers })
+  server.app.inject({ method: 'POST', url: api('/shop/api/v1/app-setting/app-banners'), headers })
 
 describe('app banners', () => {
   it('lists banners for the tenant without a login', async () => {
@@ -36,7 +31,7 @@ describe('app banners', () => {
   it('serves every banner picture from the shop bucket as a PNG', async () => {
     const rows: BannerRow[] = (await banners({ tenantId: '75' })).json().data
     for (const { picUrl } of rows.filter((row) => row.picUrl !== '')) {
-      const picture = await app.inject({ url: `/oss/shop/${picUrl}` })
+      const picture = await server.app.inject({ url: `/oss/shop/${picUrl}` })
       expect([picUrl, picture.statusCode, picture.headers['content-type']]).toEqual([
         picUrl,
         200,

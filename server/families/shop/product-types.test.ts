@@ -1,13 +1,8 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { api, startSim } from '../../test-support'
+import { describe, expect, it } from 'vitest'
+import { api, simPerTest } from '../../test-support'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await startSim()
-})
-afterEach(() => app.close())
+const server = simPerTest()
 
 interface ProductType {
   id: number
@@ -16,7 +11,7 @@ interface ProductType {
   picUrl: string
 }
 
-const types = (query: string) => app.inject({ url: api(`/shop/api/v1/product-types?${query}`) })
+const types = (query: string) => server.app.inject({ url: api(`/shop/api/v1/product-types?${query}`) })
 
 describe('product types', () => {
   it('lists the top level for an empty parent, with the browser’s special types', async () => {
@@ -33,7 +28,7 @@ describe('product types', () => {
 
   it('serves each type picture from the shop bucket', async () => {
     const list: ProductType[] = (await types('tenant-id=75&parent-id=')).json().data
-    const picture = await app.inject({ url: `/oss/shop/${list[0].picUrl}` })
+    const picture = await server.app.inject({ url: `/oss/shop/${list[0].picUrl}` })
     expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png'])
   })
 

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { settings, startSim } from '../../test-support'
-import { simClient, TENANT, type SimClient } from './sim-client'
+import { describe, expect, it } from 'vitest'
+import { settings } from '../../test-support'
+import { simClientPerTest, TENANT } from './sim-client'
 
 interface AppPayOrder {
   nonceStr: string
@@ -21,13 +20,7 @@ interface Payment {
   paid: boolean
 }
 
-let app: FastifyInstance
-let sim: SimClient
-beforeEach(async () => {
-  app = await startSim()
-  sim = simClient(app)
-})
-afterEach(() => app.close())
+const sim = simClientPerTest()
 
 const TIPPER = 2
 
@@ -56,8 +49,8 @@ const cashierInfo = (payOrder: AppPayOrder) => ({
   sign: payOrder.appPaySign,
 })
 
-const pay = (info: object) => app.inject({ method: 'POST', url: '/__sim/pay', payload: info })
-const payments = async (): Promise<Payment[]> => (await app.inject({ url: '/__sim/payments' })).json()
+const pay = (info: object) => sim.app.inject({ method: 'POST', url: '/__sim/pay', payload: info })
+const payments = async (): Promise<Payment[]> => (await sim.app.inject({ url: '/__sim/payments' })).json()
 const countPraise = async (postId: number): Promise<number> =>
   sim.data<{ countPraise: number }>(
     await sim.post('/skate/api/v1/open/video/get-by-id', { ...TENANT, videoId: postId }),
@@ -148,14 +141,14 @@ describe('the payment stand-in', () => {
 
   it('forgets orders and payments on reset', async () => {
     const info = cashierInfo(sim.data<AppPayOrder>(await order(tipBody(12, '6', 2))))
-    await app.inject({ method: 'POST', url: '/__sim/reset' })
+    await sim.app.inject({ method: 'POST', url: '/__sim/reset' })
     expect(await payments()).toEqual([])
     expect((await pay(info)).json()).toEqual({ errMsg: 'requestPayment:fail 订单不存在' })
   })
 })
 
 describe('the share stand-in', () => {
-  const share = (payload: object) => app.inject({ method: 'POST', url: '/__sim/share', payload })
+  const share = (payload: object) => sim.app.inject({ method: 'POST', url: '/__sim/share', payload })
 
   it('records the cards sent, in order', async () => {
     await share({
@@ -164,7 +157,7 @@ describe('the share stand-in', () => {
       path: '/pages/skate/video/index?videoId=2',
     })
     await share({ title: '滑板Quillora', path: '/pages/skate/index/index?tab=home' })
-    const shares = (await app.inject({ url: '/__sim/shares' })).json()
+    const shares = (await sim.app.inject({ url: '/__sim/shares' })).json()
     expect(shares).toMatchObject([
       { seq: 1, title: '滑板(提问):小鱼滑板', path: '/pages/skate/video/index?videoId=2' },
       { seq: 2, imageUrl: '', path: '/pages/skate/index/index?tab=home' },

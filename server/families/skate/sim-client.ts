@@ -1,7 +1,7 @@
 /** Test helper: calls the skate service as the app does, anonymously or as one of the seed skaters. */
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { SEED_PASSWORD, seedPhone } from '../../seed/skaters'
-import { api, bearer, signIn } from '../../test-support'
+import { api, bearer, signIn, simPerTest } from '../../test-support'
 
 export const TENANT = { tenantId: '75' }
 
@@ -40,5 +40,26 @@ export function simClient(app: FastifyInstance): SimClient {
         throw new Error(`not a success: ${answer.statusCode} ${answer.body}`)
       return body.data
     },
+  }
+}
+
+/**
+ * A client of a fresh simulator for every test of the calling file, signed
+ * in afresh too; `app` is the running test's simulator.
+ */
+export function simClientPerTest(): SimClient & { readonly app: FastifyInstance } {
+  const server = simPerTest()
+  let client: { app: FastifyInstance; sim: SimClient } | null = null
+  const current = (): SimClient => {
+    if (client?.app !== server.app) client = { app: server.app, sim: simClient(server.app) }
+    return client.sim
+  }
+  return {
+    get app() {
+      return server.app
+    },
+    post: (path, body, as) => current().post(path, body, as),
+    get: (path, as) => current().get(path, as),
+    data: (answer) => current().data(answer),
   }
 }

@@ -1,9 +1,7 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { ProvinceNode } from '../../areas'
-import { startSim } from '../../test-support'
-import { simClient, TENANT, type SimClient } from './sim-client'
+import { simClientPerTest, TENANT } from './sim-client'
 
 interface Skater {
   userId: number
@@ -21,13 +19,7 @@ interface Skater {
   fansCount: number
 }
 
-let app: FastifyInstance
-let sim: SimClient
-beforeEach(async () => {
-  app = await startSim()
-  sim = simClient(app)
-})
-afterEach(() => app.close())
+const sim = simClientPerTest()
 
 const mine = async (as: number) =>
   sim.data<Skater>(await sim.post('/skate/api/skater/get-by-id/v1', undefined, as))

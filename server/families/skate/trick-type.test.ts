@@ -1,16 +1,8 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startSim } from '../../test-support'
-import { simClient, TENANT, type SimClient } from './sim-client'
+import { describe, expect, it } from 'vitest'
+import { simClientPerTest, TENANT } from './sim-client'
 
-let app: FastifyInstance
-let sim: SimClient
-beforeEach(async () => {
-  app = await startSim()
-  sim = simClient(app)
-})
-afterEach(() => app.close())
+const sim = simClientPerTest()
 
 const types = (body: object) => sim.post('/skate/api/open/trickType/getByParentId/v1', body)
 

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startSim } from '../../test-support'
-import { simClient, TENANT, type SimClient } from './sim-client'
+import { describe, expect, it } from 'vitest'
+import { simClientPerTest, TENANT } from './sim-client'
 
 interface PostRow {
   id: number
@@ -37,13 +35,7 @@ interface ReplyRow {
   countThumb: number
 }
 
-let app: FastifyInstance
-let sim: SimClient
-beforeEach(async () => {
-  app = await startSim()
-  sim = simClient(app)
-})
-afterEach(() => app.close())
+const sim = simClientPerTest()
 
 const ADMIN = 1
 const PAGE = '/skate/api/v1/open/video/page'

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ui } from '@/platform/ui'
-import { createAppStore, type AppStore, type BannerPics } from '@/store'
-import type { RequestVm } from '@/common-quelt/quelt-request'
-import { fakeHttp, type Reply } from '@/platform/testing/fake-http'
+import type { BannerPics } from '@/store'
+import type { Reply } from '@/platform/testing/fake-http'
+import { requestBed, type RequestBed } from '@/platform/testing/request-bed'
 import { TEST_BASES } from '@/platform/testing/common'
 import { getBannerPics } from './app'
 
@@ -12,24 +11,16 @@ const PATH = '/shop/api/v1/app-setting/app-banners'
 const NOW = new Date('2024-05-01T12:00:00').getTime()
 const MINUTE_MS = 60_000
 
-let store: AppStore
-let vm: RequestVm
-let fake: ReturnType<typeof fakeHttp>
+let bed: RequestBed
 
-const banners = (): BannerPics => store.getters.$bannerPics
-const bannerCalls = () => fake.to(PATH)
+const banners = (): BannerPics => bed.store.getters.$bannerPics
+const bannerCalls = () => bed.fake.to(PATH)
 const rowsAnswer = (rows: unknown): Reply => ({ status: 200, body: { status: '200', code: '0', data: rows } })
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(NOW)
-  window.localStorage.clear()
-  store = createAppStore()
-  vm = { $store: store }
-  fake = fakeHttp()
-  vi.spyOn(ui, 'hideLoading').mockImplementation(() => {})
-  vi.spyOn(console, 'info').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  bed = requestBed()
 })
 
 afterEach(() => {
@@ -38,7 +29,7 @@ afterEach(() => {
 
 describe('getBannerPics', () => {
   it('asks anonymously with the tenant header and keeps pictures and routes index by index', () => {
-    getBannerPics(vm)
+    getBannerPics(bed.vm)
     const [request] = bannerCalls()
     expect(request.url).toBe(TEST_BASES.shopUrl + PATH)
     expect(request.method).toBe('POST')
@@ -58,14 +49,14 @@ describe('getBannerPics', () => {
   })
 
   it('keeps an empty list for an hour like any other answer', () => {
-    getBannerPics(vm)
+    getBannerPics(bed.vm)
     bannerCalls()[0].answer(rowsAnswer([]))
     expect(banners()).toEqual({ lastTime: NOW, urls: [], directUrls: [] })
     vi.advanceTimersByTime(60 * MINUTE_MS)
-    getBannerPics(vm)
+    getBannerPics(bed.vm)
     expect(bannerCalls()).toHaveLength(1)
     vi.advanceTimersByTime(MINUTE_MS)
-    getBannerPics(vm)
+    getBannerPics(bed.vm)
     expect(bannerCalls()).toHaveLength(2)
   })
 
@@ -77,16 +68,16 @@ describe('getBannerPics', () => {
     ['no answer', { transport: 'request:fail timeout' }],
   ] as Array<[string, Reply]>)('changes nothing after %s and asks again next time', (_, reply) => {
     const cached = { lastTime: NOW - 2 * 60 * MINUTE_MS, urls: ['old.png'], directUrls: [''] }
-    store.commit('$setBannerPics', cached)
-    getBannerPics(vm)
+    bed.store.commit('$setBannerPics', cached)
+    getBannerPics(bed.vm)
     bannerCalls()[0].answer(reply)
     expect(banners()).toEqual(cached)
-    getBannerPics(vm)
+    getBannerPics(bed.vm)
     expect(bannerCalls()).toHaveLength(2)
   })
 
   it('skips rows that are no records or carry no picture text', () => {
-    getBannerPics(vm)
+    getBannerPics(bed.vm)
     bannerCalls()[0].answer(
       rowsAnswer([null, 'x.png', { picUrl: '' }, { picUrl: 7, url: '/r' }, { picUrl: 'c.png', url: 5 }]),
     )

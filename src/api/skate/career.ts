@@ -1,5 +1,5 @@
-import { common } from '@/config/common'
-import { requestWithoutToken, type ApiOptions, type RequestVm } from '@/common-quelt/quelt-request'
+import type { RequestVm } from '@/common-quelt/quelt-request'
+import { postWithTenant, type With } from './operation'
 
 /** A skater's career total and ranks; the server may leave any of them empty. */
 export interface CareerRank {
@@ -14,15 +14,6 @@ export interface CareerRank {
 }
 
 /** `data.userId`: the skater, null while nobody is signed in; `success` receives the `CareerRank` payload. */
-export function getSkaterCareerRankById(
-  vm: RequestVm,
-  options: ApiOptions & { data: Record<string, unknown> },
-): void {
-  // Written into the caller's own body, so a reused body carries the tenant again.
-  options.data.tenantId = common.tenantId
-  requestWithoutToken(
-    vm,
-    { ...options, url: '/skate/api/open/career/getSkaterCareerRankById/v1', method: 'POST' },
-    1,
-  )
+export function getSkaterCareerRankById(vm: RequestVm, options: With<Record<string, unknown>>): void {
+  postWithTenant(vm, options, '/skate/api/open/career/getSkaterCareerRankById/v1', 1)
 }

@@ -1,46 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import * as request from '@/common-quelt/quelt-request'
-import type { RequestOptions, RequestVm } from '@/common-quelt/quelt-request'
+import { beforeEach, describe, it, vi } from 'vitest'
+import type { RequestVm } from '@/common-quelt/quelt-request'
+import { expectHandedOver, operationCase as row } from '@/platform/testing/request-wrappers'
 import { createAppStore } from '@/store'
 import { followUser, getFansPage, getFollowInfo, getFollowPage } from './follow'
 
-vi.mock('@/common-quelt/quelt-request', () => ({
-  requestAndJumpLogin: vi.fn(),
-  requestNoJump: vi.fn(),
-  requestWithoutToken: vi.fn(),
-  requestWithoutTokenStatusLv1: vi.fn(),
-}))
-
-type Wrapper =
-  'requestAndJumpLogin' | 'requestNoJump' | 'requestWithoutToken' | 'requestWithoutTokenStatusLv1'
-type Operation = (vm: RequestVm, options: never) => void
-
-const WRAPPERS: Wrapper[] = [
-  'requestAndJumpLogin',
-  'requestNoJump',
-  'requestWithoutToken',
-  'requestWithoutTokenStatusLv1',
-]
+vi.mock('@/common-quelt/quelt-request', () =>
+  import('@/platform/testing/request-wrappers').then((wrappers) => wrappers.mockedRequestModule()),
+)
 
 const vm: RequestVm = { $store: createAppStore() }
-
-function handedTo(): { wrapper: Wrapper; options: RequestOptions; level: unknown } {
-  const used = WRAPPERS.filter((name) => vi.mocked(request[name]).mock.calls.length > 0)
-  expect(used).toHaveLength(1)
-  const [, options, level] = vi.mocked(request[used[0]]).mock.calls[0] as [RequestVm, RequestOptions, unknown]
-  return { wrapper: used[0], options, level }
-}
-
-function row(
-  name: string,
-  operation: Operation,
-  data: unknown,
-  path: string,
-  wrapper: Wrapper,
-  level: number,
-) {
-  return { name, operation, data, path, wrapper, level }
-}
 
 const page = { pageAction: 2, tenantId: '75', userId: 34, pageNo: 2, pageSize: 10 }
 
@@ -82,11 +50,7 @@ describe('the follow API', () => {
       'requestWithoutToken',
       1,
     ),
-  ])('$name: POST $path through $wrapper at level $level', ({ operation, data, path, wrapper, level }) => {
-    const callbacks = { success: vi.fn(), fail: vi.fn(), complete: vi.fn() }
-    operation(vm, { data, ...callbacks } as never)
-    const sent = handedTo()
-    expect(sent).toMatchObject({ wrapper, level, options: { url: path, method: 'POST', ...callbacks } })
-    expect(sent.options.data).toEqual(data)
+  ])('$name: POST $path through $wrapper at level $level', (operation) => {
+    expectHandedOver(vm, operation)
   })
 })

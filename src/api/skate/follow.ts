@@ -2,12 +2,10 @@ import {
   requestAndJumpLogin,
   requestNoJump,
   requestWithoutToken,
-  type ApiOptions,
   type RequestVm,
 } from '@/common-quelt/quelt-request'
+import type { With } from './operation'
 import type { Id } from './types'
-
-type With<Body> = ApiOptions & { data: Body }
 
 /** The paging fields of both lists; `userId` is the user whose follows or fans are listed. */
 export interface FollowPageBody {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppStore, type AppStore, type InfoTimely } from '@/store'
-import { requestWithoutToken, type RequestVm } from '@/common-quelt/quelt-request'
-import { fakeHttp, type Reply } from '@/platform/testing/fake-http'
+import type { InfoTimely } from '@/store'
+import { requestWithoutToken } from '@/common-quelt/quelt-request'
+import type { Reply } from '@/platform/testing/fake-http'
+import { requestBed, type RequestBed } from '@/platform/testing/request-bed'
 import { TEST_BASES } from '@/platform/testing/common'
 import { updateInfoTimely } from './info'
 
@@ -11,23 +12,16 @@ const PATH = '/skate/api/v1/info/get-timely-info'
 const NOW = new Date('2024-05-01T12:00:00').getTime()
 const SECOND_MS = 1000
 
-let store: AppStore
-let vm: RequestVm
-let fake: ReturnType<typeof fakeHttp>
+let bed: RequestBed
 
-const counters = (): InfoTimely => store.getters.$infoTimely
-const unreadCalls = () => fake.to(PATH)
+const counters = (): InfoTimely => bed.store.getters.$infoTimely
+const unreadCalls = () => bed.fake.to(PATH)
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(NOW)
-  window.localStorage.clear()
-  store = createAppStore()
-  vm = { $store: store }
-  store.commit('$login', 'Bearer at-1')
-  fake = fakeHttp()
-  vi.spyOn(console, 'info').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  bed = requestBed()
+  bed.store.commit('$login', 'Bearer at-1')
 })
 
 afterEach(() => {
@@ -36,7 +30,7 @@ afterEach(() => {
 
 describe('updateInfoTimely', () => {
   it('asks for the counts with the stored token and no body, and keeps them with the time of the answer', () => {
-    updateInfoTimely(vm)
+    updateInfoTimely(bed.vm)
     const [request] = unreadCalls()
     expect(request.url).toBe(TEST_BASES.skateUrl + PATH)
     expect(request.method).toBe('POST')
@@ -55,19 +49,19 @@ describe('updateInfoTimely', () => {
     [120, 0],
     [121, 1],
   ])('with counts fetched %s s ago sends %s call(s)', (seconds, sent) => {
-    store.commit('$setInfoTimely', {
+    bed.store.commit('$setInfoTimely', {
       lastTime: NOW - seconds * SECOND_MS,
       videoReplyNotReadCount: 1,
       messageNotReadCount: 1,
     })
-    updateInfoTimely(vm)
+    updateInfoTimely(bed.vm)
     expect(unreadCalls()).toHaveLength(sent)
   })
 
   it('sends nothing after successful anonymous requests while signed out', () => {
-    store.commit('$logOut')
-    requestWithoutToken(vm, { url: '/skate/api/v1/open/video/page', method: 'POST' })
-    fake.sent[0].answer({ status: 200, body: { status: '200', data: [] } })
+    bed.store.commit('$logOut')
+    requestWithoutToken(bed.vm, { url: '/skate/api/v1/open/video/page', method: 'POST' })
+    bed.fake.sent[0].answer({ status: 200, body: { status: '200', data: [] } })
     expect(unreadCalls()).toHaveLength(0)
     expect(counters().lastTime).toBeNull()
   })
@@ -76,15 +70,15 @@ describe('updateInfoTimely', () => {
     ['HTTP 401', { status: 401, body: { status: '401' } }],
     ['HTTP 500', { status: 500, body: 'busy' }],
   ] as Array<[string, Reply]>)('empties the badges for two minutes after %s', (_, reply) => {
-    store.commit('$setInfoTimely', { lastTime: null, videoReplyNotReadCount: 5, messageNotReadCount: 6 })
-    updateInfoTimely(vm)
+    bed.store.commit('$setInfoTimely', { lastTime: null, videoReplyNotReadCount: 5, messageNotReadCount: 6 })
+    updateInfoTimely(bed.vm)
     unreadCalls()[0].answer(reply)
     expect(counters()).toEqual({ lastTime: NOW, videoReplyNotReadCount: 0, messageNotReadCount: 0 })
     vi.advanceTimersByTime(119 * SECOND_MS)
-    updateInfoTimely(vm)
+    updateInfoTimely(bed.vm)
     expect(unreadCalls()).toHaveLength(1)
     vi.advanceTimersByTime(2 * SECOND_MS)
-    updateInfoTimely(vm)
+    updateInfoTimely(bed.vm)
     expect(unreadCalls()).toHaveLength(2)
   })
 
@@ -101,37 +95,37 @@ describe('updateInfoTimely', () => {
       { status: '200', data: { videoReplyNotReadCount: -1, messageNotReadCount: Number.NaN } },
     ],
   ])('counts %s as nothing unread', (_, body) => {
-    store.commit('$setInfoTimely', { lastTime: null, videoReplyNotReadCount: 5, messageNotReadCount: 6 })
-    updateInfoTimely(vm)
+    bed.store.commit('$setInfoTimely', { lastTime: null, videoReplyNotReadCount: 5, messageNotReadCount: 6 })
+    updateInfoTimely(bed.vm)
     unreadCalls()[0].answer({ status: 200, body })
     expect(counters()).toEqual({ lastTime: NOW, videoReplyNotReadCount: 0, messageNotReadCount: 0 })
   })
 
   it('changes nothing when no answer arrives, so the next success asks again', () => {
-    store.commit('$setInfoTimely', { lastTime: null, videoReplyNotReadCount: 2, messageNotReadCount: 1 })
-    updateInfoTimely(vm)
+    bed.store.commit('$setInfoTimely', { lastTime: null, videoReplyNotReadCount: 2, messageNotReadCount: 1 })
+    updateInfoTimely(bed.vm)
     unreadCalls()[0].answer({ transport: 'request:fail timeout' })
     expect(counters()).toEqual({ lastTime: null, videoReplyNotReadCount: 2, messageNotReadCount: 1 })
-    updateInfoTimely(vm)
+    updateInfoTimely(bed.vm)
     expect(unreadCalls()).toHaveLength(2)
   })
 
   it('fetches both counts again after a screen clears one', () => {
-    updateInfoTimely(vm)
+    updateInfoTimely(bed.vm)
     unreadCalls()[0].answer({
       status: 200,
       body: { status: '200', data: { videoReplyNotReadCount: 3, messageNotReadCount: 4 } },
     })
-    updateInfoTimely(vm)
+    updateInfoTimely(bed.vm)
     expect(unreadCalls()).toHaveLength(1)
-    store.commit('$clearVideoReplyNotReadCount')
-    updateInfoTimely(vm)
+    bed.store.commit('$clearVideoReplyNotReadCount')
+    updateInfoTimely(bed.vm)
     expect(unreadCalls()).toHaveLength(2)
   })
 
   it('never refreshes the token or opens anything for its own call', () => {
-    updateInfoTimely(vm)
+    updateInfoTimely(bed.vm)
     unreadCalls()[0].answer({ status: 401 })
-    expect(fake.sent).toHaveLength(1)
+    expect(bed.fake.sent).toHaveLength(1)
   })
 })

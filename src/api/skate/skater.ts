@@ -5,9 +5,8 @@ import {
   type ApiOptions,
   type RequestVm,
 } from '@/common-quelt/quelt-request'
+import type { With } from './operation'
 import type { Id, SkaterRecord } from './types'
-
-type With<Body> = ApiOptions & { data: Body }
 
 /** The signed-in user's own profile, under `data.data` of the whole answer. */
 export function getMySkater(vm: RequestVm, options: ApiOptions): void {

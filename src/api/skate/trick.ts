@@ -1,5 +1,5 @@
-import { common } from '@/config/common'
-import { requestWithoutToken, type ApiOptions, type RequestVm } from '@/common-quelt/quelt-request'
+import type { RequestVm } from '@/common-quelt/quelt-request'
+import { postWithTenant, type With } from './operation'
 
 /** One entry of the trick-type list. */
 export interface TrickType {
@@ -8,14 +8,6 @@ export interface TrickType {
 }
 
 /** `data.parentId`: null for the top level; `success` receives the whole answer, the list under `data.data`. */
-export function getTrickTypesByParentId(
-  vm: RequestVm,
-  options: ApiOptions & { data: Record<string, unknown> },
-): void {
-  options.data.tenantId = common.tenantId
-  requestWithoutToken(
-    vm,
-    { ...options, url: '/skate/api/open/trickType/getByParentId/v1', method: 'POST' },
-    0,
-  )
+export function getTrickTypesByParentId(vm: RequestVm, options: With<Record<string, unknown>>): void {
+  postWithTenant(vm, options, '/skate/api/open/trickType/getByParentId/v1', 0)
 }

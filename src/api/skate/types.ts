@@ -32,16 +32,8 @@ export interface LocationRecord {
   content?: Text
 }
 
-/** A reply to a post or to a top-level reply. */
-export interface ReplyRecord {
-  id: number
-  /** The post for a top-level reply, else the top-level reply it answers. */
-  parentId?: Id | null
-  userId?: Id | null
-  userName?: Text
-  /** Avatar object key in the skate bucket. */
-  headerUrl?: Text
-  content?: Text
+/** The nine picture slots a post and a reply share, `pic1` to `pic9`. */
+export interface PictureFields {
   pic1?: Text
   pic2?: Text
   pic3?: Text
@@ -51,6 +43,18 @@ export interface ReplyRecord {
   pic7?: Text
   pic8?: Text
   pic9?: Text
+}
+
+/** A reply to a post or to a top-level reply. */
+export interface ReplyRecord extends PictureFields {
+  id: number
+  /** The post for a top-level reply, else the top-level reply it answers. */
+  parentId?: Id | null
+  userId?: Id | null
+  userName?: Text
+  /** Avatar object key in the skate bucket. */
+  headerUrl?: Text
+  content?: Text
   publishTime?: Text
   thumbed?: boolean | null
   countThumb?: number | null
@@ -68,7 +72,7 @@ export interface ReplyRecord {
  * here is the media id at the video service, whereas request bodies send the
  * post's `id` under the name `videoId`.
  */
-export interface PostRecord {
+export interface PostRecord extends PictureFields {
   id: number
   videoId?: Text
   userId?: Id | null
@@ -82,15 +86,6 @@ export interface PostRecord {
   latitude?: number | null
   longitude?: number | null
   content?: Text
-  pic1?: Text
-  pic2?: Text
-  pic3?: Text
-  pic4?: Text
-  pic5?: Text
-  pic6?: Text
-  pic7?: Text
-  pic8?: Text
-  pic9?: Text
   coverUrl?: Text
   videoUrl?: Text
   /** The stored video size; display units of the 750-unit design width once normalised. */

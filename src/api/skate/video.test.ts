@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as request from '@/common-quelt/quelt-request'
-import type { ApiOptions, RequestVm } from '@/common-quelt/quelt-request'
+import type { RequestVm } from '@/common-quelt/quelt-request'
 import { fakeHttp } from '@/platform/testing/fake-http'
+import { quietConsole } from '@/platform/testing/request-bed'
+import { expectHandedOver, handedTo, operationCase as row } from '@/platform/testing/request-wrappers'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import {
@@ -21,41 +23,11 @@ import {
 } from './video'
 
 vi.mock('@/config/common', () => import('@/platform/testing/common'))
-vi.mock('@/common-quelt/quelt-request', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common-quelt/quelt-request')>()
-  return {
-    ...actual,
-    requestAndJumpLogin: vi.fn(),
-    requestNoJump: vi.fn(),
-    requestWithoutToken: vi.fn(),
-    requestWithoutTokenStatusLv1: vi.fn(),
-  }
-})
-
-type Wrapper =
-  'requestAndJumpLogin' | 'requestNoJump' | 'requestWithoutToken' | 'requestWithoutTokenStatusLv1'
-type Operation = (vm: RequestVm, options: never) => void
-
-const WRAPPERS: Wrapper[] = [
-  'requestAndJumpLogin',
-  'requestNoJump',
-  'requestWithoutToken',
-  'requestWithoutTokenStatusLv1',
-]
+vi.mock('@/common-quelt/quelt-request', () =>
+  import('@/platform/testing/request-wrappers').then((wrappers) => wrappers.mockedRequestModule()),
+)
 
 const vm: RequestVm = { $store: createAppStore() }
-
-/** Which wrapper the operation used, with what it handed over. */
-function handedTo(): { wrapper: Wrapper; options: request.RequestOptions; level: unknown } {
-  const used = WRAPPERS.filter((name) => vi.mocked(request[name]).mock.calls.length > 0)
-  expect(used).toHaveLength(1)
-  const [, options, level] = vi.mocked(request[used[0]]).mock.calls[0] as [
-    RequestVm,
-    request.RequestOptions,
-    unknown,
-  ]
-  return { wrapper: used[0], options, level }
-}
 
 const query = {
   tenantId: '75',
@@ -68,41 +40,19 @@ const query = {
 const viewed = { tenantId: '75', userId: 7, videoId: 12 }
 const publishForm = { content: '今天的 kickflip', type: '(日常)', pic1: 'https://pics.test/a.png' }
 
-function row(
-  name: string,
-  operation: Operation,
-  data: unknown,
-  path: string,
-  method: string,
-  wrapper: Wrapper,
-  level: number,
-) {
-  return { name, operation, data, path, method, wrapper, level }
-}
-
 beforeEach(() => {
   vi.resetAllMocks()
-  vi.spyOn(console, 'info').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  quietConsole()
 })
 
 describe('the post API', () => {
   it.each([
-    row(
-      'getVideoList',
-      getVideoList,
-      query,
-      '/skate/api/v1/open/video/page',
-      'POST',
-      'requestWithoutToken',
-      0,
-    ),
+    row('getVideoList', getVideoList, query, '/skate/api/v1/open/video/page', 'requestWithoutToken', 0),
     row(
       'getVideoIndex',
       getVideoIndex,
       viewed,
       '/skate/api/v1/open/video/get-by-id',
-      'POST',
       'requestWithoutToken',
       0,
     ),
@@ -111,7 +61,6 @@ describe('the post API', () => {
       addPlayRecord,
       viewed,
       '/skate/api/v1/open/video/add-play-count',
-      'POST',
       'requestWithoutToken',
       0,
     ),
@@ -120,7 +69,6 @@ describe('the post API', () => {
       transVideo,
       { videoId: 12 },
       '/skate/api/v1/open/video/add-trans-count',
-      'POST',
       'requestAndJumpLogin',
       0,
     ),
@@ -129,7 +77,6 @@ describe('the post API', () => {
       thumbVideo,
       { videoId: 12, isAdd: true },
       '/skate/api/v1/video/thumb',
-      'POST',
       'requestAndJumpLogin',
       0,
     ),
@@ -138,34 +85,16 @@ describe('the post API', () => {
       getVideoContentList,
       { pageNo: 2, pageSize: 10 },
       '/skate/api/v1/video/get-content-page',
-      'POST',
       'requestAndJumpLogin',
       0,
     ),
-    row(
-      'publishVideo',
-      publishVideo,
-      publishForm,
-      '/skate/api/v1/video/publish',
-      'POST',
-      'requestAndJumpLogin',
-      1,
-    ),
-    row(
-      'replyVideo',
-      replyVideo,
-      { content: '好帅' },
-      '/skate/api/v1/video/reply',
-      'POST',
-      'requestAndJumpLogin',
-      1,
-    ),
+    row('publishVideo', publishVideo, publishForm, '/skate/api/v1/video/publish', 'requestAndJumpLogin', 1),
+    row('replyVideo', replyVideo, { content: '好帅' }, '/skate/api/v1/video/reply', 'requestAndJumpLogin', 1),
     row(
       'adminEditVideo',
       adminEditVideo,
       publishForm,
       '/skate/api/video/adminEditVideo/v1',
-      'POST',
       'requestAndJumpLogin',
       1,
     ),
@@ -174,17 +103,15 @@ describe('the post API', () => {
       deleteMyVideo,
       12,
       '/skate/api/video/deleteMyVideoById/v1',
-      'POST',
       'requestAndJumpLogin',
       0,
     ),
-    row('postVideo', postVideo, 12, '/skate/api/v1/video/post', 'POST', 'requestAndJumpLogin', 0),
+    row('postVideo', postVideo, 12, '/skate/api/v1/video/post', 'requestAndJumpLogin', 0),
     row(
       'getLastVideoInfo',
       getLastVideoInfo,
       undefined,
       '/skate/api/v1/video/get-last-video-info',
-      'POST',
       'requestAndJumpLogin',
       0,
     ),
@@ -193,29 +120,13 @@ describe('the post API', () => {
       getStsToken,
       undefined,
       '/skate/api/v1/ali-vod/get-sts-token',
-      'GET',
       'requestAndJumpLogin',
       0,
+      'GET',
     ),
-  ])(
-    '$name: $method $path through $wrapper at level $level',
-    ({ operation, data, path, method, wrapper, level }) => {
-      const success = vi.fn()
-      const fail = vi.fn()
-      const complete = vi.fn()
-      const options: ApiOptions = { data, success, fail, complete }
-      operation(vm, options as never)
-      const sent = handedTo()
-      expect(sent.wrapper).toBe(wrapper)
-      expect(sent.level).toBe(level)
-      expect(sent.options).toMatchObject({ url: path, method })
-      // The body goes exactly as the caller built it: no field of the operation's own.
-      expect(sent.options.data).toEqual(data)
-      expect(sent.options.success).toBe(success)
-      expect(sent.options.fail).toBe(fail)
-      expect(sent.options.complete).toBe(complete)
-    },
-  )
+  ])('$name: $method $path through $wrapper at level $level', (operation) => {
+    expectHandedOver(vm, operation)
+  })
 
   it('hands a bare post id over as the number itself', () => {
     deleteMyVideo(vm, { data: 12 })

@@ -4,6 +4,7 @@ import {
   type ApiOptions,
   type RequestVm,
 } from '@/common-quelt/quelt-request'
+import type { With } from './operation'
 import type { Id, PostQuery } from './types'
 
 /*
@@ -13,8 +14,6 @@ import type { Id, PostQuery } from './types'
  * play count send no token, so that visitors can browse; the share count goes
  * with the token although its path lies under "/open/" too.
  */
-
-type With<Body> = ApiOptions & { data: Body }
 
 /** A post as seen by a viewer; `videoId` is the post id here, `userId` the viewer or null. */
 export interface ViewedPostBody {

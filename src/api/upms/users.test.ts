@@ -1,42 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigation } from '@/platform/navigation'
-import { ui } from '@/platform/ui'
-import { createAppStore, type AppStore } from '@/store'
-import type { RequestVm } from '@/common-quelt/quelt-request'
-import { fakeHttp, type Reply } from '@/platform/testing/fake-http'
+import type { Reply } from '@/platform/testing/fake-http'
+import { recordedCallbacks, requestBed, type RequestBed } from '@/platform/testing/request-bed'
 import { TEST_BASES } from '@/platform/testing/common'
 import { cancelLoginUser, getPhoneRegisterCode, registerByPhoneCode } from './users'
 
 vi.mock('@/config/common', () => import('@/platform/testing/common'))
 
-let store: AppStore
-let vm: RequestVm
-let fake: ReturnType<typeof fakeHttp>
-let hideLoading: ReturnType<typeof vi.spyOn>
-let navigateTo: ReturnType<typeof vi.spyOn>
+let bed: RequestBed
 
 beforeEach(() => {
-  window.localStorage.clear()
-  store = createAppStore()
-  vm = { $store: store }
-  fake = fakeHttp()
-  hideLoading = vi.spyOn(ui, 'hideLoading').mockImplementation(() => {})
-  navigateTo = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(true)
-  vi.spyOn(console, 'info').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  bed = requestBed()
 })
-
-function tracked() {
-  const calls: Array<[string, unknown]> = []
-  return {
-    calls,
-    options: {
-      success: (value: unknown) => calls.push(['success', value]),
-      fail: (value: unknown) => calls.push(['fail', value]),
-      complete: (value: unknown) => calls.push(['complete', value]),
-    },
-  }
-}
 
 describe('SMS registration', () => {
   it.each([
@@ -53,10 +27,10 @@ describe('SMS registration', () => {
       { tenantId: '75', phone: '13800000001', password: 'pw', phoneCode: '123456' },
     ],
   ])('%s posts anonymously and hands a refusal body with its message to fail', (_, send, path, data) => {
-    store.commit('$login', 'Bearer at-1')
-    const { calls, options } = tracked()
-    send(vm, { ...options, data })
-    const [request] = fake.sent
+    bed.store.commit('$login', 'Bearer at-1')
+    const { calls, callbacks } = recordedCallbacks()
+    send(bed.vm, { ...callbacks, data })
+    const [request] = bed.fake.sent
     expect(request.url).toBe(TEST_BASES.upmsUrl + path)
     expect(request.method).toBe('POST')
     expect(request.data).toEqual(data)
@@ -92,11 +66,11 @@ describe('cancelLoginUser', () => {
   ] as Array<[string, Reply, string, (reply: Reply, delivered: unknown) => unknown]>)(
     '%s',
     (_, reply, outcome, value) => {
-      store.commit('$login', 'Bearer at-1')
-      store.commit('$loginV2', { refresh_token: 'rt-1', tenantName: 'x' })
-      const { calls, options } = tracked()
-      cancelLoginUser(vm, options)
-      const [request] = fake.sent
+      bed.store.commit('$login', 'Bearer at-1')
+      bed.store.commit('$loginV2', { refresh_token: 'rt-1', tenantName: 'x' })
+      const { calls, callbacks } = recordedCallbacks()
+      cancelLoginUser(bed.vm, callbacks)
+      const [request] = bed.fake.sent
       expect(request.url).toBe(TEST_BASES.upmsUrl + '/upms/api/user/cancel/v1')
       expect(request.method).toBe('POST')
       expect(request.header).toEqual({ Authorization: 'Bearer at-1' })
@@ -105,10 +79,10 @@ describe('cancelLoginUser', () => {
         [outcome, value(reply, delivered)],
         ['complete', delivered],
       ])
-      expect(hideLoading).toHaveBeenCalledTimes(outcome === 'fail' ? 1 : 0)
+      expect(bed.hideLoading).toHaveBeenCalledTimes(outcome === 'fail' ? 1 : 0)
       // No refresh, no login screen, no unread counts.
-      expect(fake.sent).toHaveLength(1)
-      expect(navigateTo).not.toHaveBeenCalled()
+      expect(bed.fake.sent).toHaveLength(1)
+      expect(bed.navigateTo).not.toHaveBeenCalled()
     },
   )
 })
