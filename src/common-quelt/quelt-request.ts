@@ -180,6 +180,11 @@ function isLoginAnswer(answer: HttpAnswer): boolean {
   return sameText(answer.statusCode, '500') && answer.errMsg === TRANSPORT_OK
 }
 
+/** A token the server refused: 401, or a delivered 500 (the server's way of asking for a new login). */
+export function isRefusedToken(answer: HttpAnswer): boolean {
+  return sameText(answer.statusCode, '401') || isLoginAnswer(answer)
+}
+
 // --- one shared token refresh -------------------------------------------------
 
 interface RefreshWaiter {

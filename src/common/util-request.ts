@@ -1,5 +1,6 @@
 import { common } from '@/config/common'
 import {
+  isRefusedToken,
   openLoginScreen,
   sendAttempt,
   type RequestOptions,
@@ -32,8 +33,7 @@ export function request(vm: RequestVm, options: RequestOptions): void {
   sendAttempt(
     attempt,
     (answer) => {
-      const status = String(answer.statusCode)
-      if (status === '401' || (status === '500' && answer.errMsg === 'request:ok')) {
+      if (isRefusedToken(answer)) {
         log.refusal(attempt.method, attempt.url, answer)
         return openLoginScreen()
       }

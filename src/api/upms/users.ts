@@ -1,6 +1,7 @@
 import { ui } from '@/platform/ui'
 import {
   getUrl,
+  isRefusedToken,
   judgeBody,
   requestWithoutTokenStatusLv1,
   sendAttempt,
@@ -43,8 +44,7 @@ export function cancelLoginUser(vm: RequestVm, options: ApiOptions): void {
   sendAttempt(
     attempt,
     (answer) => {
-      const status = String(answer.statusCode)
-      if (status === '401' || (status === '500' && answer.errMsg === 'request:ok')) {
+      if (isRefusedToken(answer)) {
         log.refusal(attempt.method, attempt.url, answer)
         return failWith(NOT_SIGNED_IN)
       }
