@@ -122,6 +122,24 @@ describe('browser-form upload', () => {
 })
 
 describe('downloads', () => {
+  it('serves an upload that calls itself a page as inert content, never as a page of the app', async () => {
+    const key = 'tenant-75/video-pics/1/20240601120000/page'
+    const { payload, headers } = multipartBody(
+      { ...validForm({ key }), success_action_status: '200' },
+      { body: Buffer.from('<script>alert(localStorage.length)</script>'), filename: 'a', type: 'text/html' },
+    )
+    expect((await app.inject({ method: 'POST', url: '/oss/skate', payload, headers })).statusCode).toBe(200)
+    const served = await app.inject({ url: `/oss/skate/${key}` })
+    expect(served.statusCode).toBe(200)
+    expect(served.headers['content-security-policy']).toBe('sandbox')
+    expect(served.headers['x-content-type-options']).toBe('nosniff')
+    const picture = await app.inject({ url: '/oss/skate/static/share.png' })
+    expect([picture.headers['content-type'], picture.headers['content-security-policy']]).toEqual([
+      'image/png',
+      'sandbox',
+    ])
+  })
+
   it('answers an unknown key with NoSuchKey', async () => {
     const answer = await app.inject({ url: '/oss/skate/seed/none.png' })
     expect(answer.statusCode).toBe(404)

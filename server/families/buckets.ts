@@ -129,6 +129,9 @@ function downloadHandler(bucket: BucketName) {
     }
     // Resize queries ("x-oss-process") are ignored: the original serves every width.
     reply.type(file.contentType).header('ETag', etagOf(file.body)).header('Accept-Ranges', 'bytes')
+    // The buckets share the app's origin here, and an upload names its own type: a page or a script
+    // uploaded as a "picture" must not run beside the stored session when opened.
+    reply.header('X-Content-Type-Options', 'nosniff').header('Content-Security-Policy', 'sandbox')
     // A video player asks for ranges to start and to seek.
     const size = file.body.length
     const range = byteRangeOf(request.headers.range, size)

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import { locateAddress } from '../storage'
 import { settings } from '../test-support'
 import { buildSeed } from './index'
-import { LARGE_POST_COUNT } from './posts'
 
 const NOW = Date.parse('2026-06-01T12:00:00Z')
 const seed = buildSeed(settings, 'default', NOW)
@@ -66,13 +65,20 @@ describe('seed posts', () => {
 })
 
 describe('the large seed', () => {
-  it('adds the same generated posts on every build, all older than the hand-written ones', () => {
+  it('adds the same 640 approved posts, ids 1001 to 1640, on every build, all older than the hand-written ones', () => {
     const first = buildSeed(settings, 'large', NOW)
     const second = buildSeed(settings, 'large', NOW)
-    expect(first.posts.size).toBe(seed.posts.size + LARGE_POST_COUNT)
     expect([...first.posts.values()]).toEqual([...second.posts.values()])
     const oldestSeed = Math.min(...[...seed.posts.values()].map((post) => post.publishTime))
     const generated = [...first.posts.values()].filter((post) => !seed.posts.has(post.id))
-    expect(generated.every((post) => post.publishTime < oldestSeed)).toBe(true)
+    // The feed benchmark's figures are for this many posts.
+    expect(generated).toHaveLength(640)
+    expect(generated.map((post) => post.id).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 640 }, (_, index) => 1001 + index),
+    )
+    for (const post of generated) {
+      expect(post.posted).toBe(true)
+      expect(post.publishTime).toBeLessThan(oldestSeed)
+    }
   })
 })

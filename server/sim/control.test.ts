@@ -168,7 +168,15 @@ describe('clock and tokens', () => {
   it('gives newly issued tokens the lifetimes set', async () => {
     await control('POST', '/token-lifetime', { accessMs: 60_000, refreshMs: 120_000 })
     const answer = await signInSeed()
-    expect(answer.expires_in).toBe(60)
+    // The service counts whole seconds left at the moment it answers, a few ms after issuing.
+    expect(answer.expires_in).toBeGreaterThanOrEqual(59)
+    expect(answer.expires_in).toBeLessThanOrEqual(60)
+    const { refresh_token } = answer
+    server.app.sim.clock.offsetMs = 120_001
+    expect(
+      (await server.app.inject({ method: 'POST', url: refreshUrl(refresh_token), headers: tokenHeaders() }))
+        .statusCode,
+    ).toBe(401)
   })
 
   it.each([

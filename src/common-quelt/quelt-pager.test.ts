@@ -150,6 +150,22 @@ describe('getPagerData', () => {
     expect(pager.lists).toHaveLength(count)
   })
 
+  it.each([
+    ['a text', 'oops'],
+    ['a record', { total: 0 }],
+    ['null', null],
+  ])('ends the list, keeping what it holds, on a page whose records are %s', (_name, records) => {
+    const { pager, sent, reload, nextPage } = setup()
+    reload()
+    answer(sent[0], rows(PAGE_SIZE))
+    nextPage()
+    answer(sent[1], records as unknown as Row[])
+    expect(pager.loadingType).toBe(2)
+    expect(pager.lists.map((row) => row.id)).toEqual([...Array(PAGE_SIZE).keys()].map((i) => i + 1))
+    nextPage()
+    expect(sent).toHaveLength(2)
+  })
+
   it('ends the list on an empty page after a page of exactly the page size', () => {
     const { pager, sent, reload, nextPage } = setup()
     reload()

@@ -134,7 +134,10 @@ export function getPagerData<T, V>(
     data: sent,
     success(value) {
       if (isStale()) return
-      const records = extractHook(value)
+      // A payload without a list of records (a refusal judged by HTTP status alone, a text) is an empty
+      // page: it ends the list instead of breaking it or leaving it loading.
+      const extracted: unknown = extractHook(value)
+      const records: T[] = Array.isArray(extracted) ? extracted : []
       if (records.length > 0) {
         records.forEach(recordHook)
         pager.lists = pager.lists.concat(records)

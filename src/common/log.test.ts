@@ -10,6 +10,10 @@ describe('redact', () => {
     ['a JSON token field', '{"access_token":"at-7","x":1}', 'at-7'],
     ['an STS secret', 'accessKeySecret=abc123XYZ', 'abc123XYZ'],
     ['a payment signature', '{"appPaySign":"SIGN-42"}', 'SIGN-42'],
+    ['a quoted password holding blanks', '{"password":"my board pw","x":1}', 'board pw'],
+    ['a JSON secret holding an escaped quote', '{"accessKeySecret":"ab\\"cd ef"}', 'cd ef'],
+    ['a single-quoted token holding a blank', "{'token': 'at 9x7'}", '9x7'],
+    ['a quoted password cut off at the end of the text', '{"password":"cut short', 'cut short'],
     ['the client credentials setting', 'client ' + settings.clientStr, settings.clientStr],
     ['the password key setting', 'key ' + settings.passwordKey, settings.passwordKey],
   ])('hides %s', (_, text, secret) => {

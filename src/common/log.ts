@@ -13,8 +13,10 @@ const MESSAGE_MAX_CHARS = 200
 const SECRET_MIN_CHARS = 4
 
 const AUTH_SCHEME = /\b(Bearer|Basic)\s+[^\s,;"']+/gi
+// A quoted value is taken whole, blanks and escaped quotes included (and to the end of a text cut inside
+// it); only a bare value ends at the first separator.
 const SECRET_FIELD =
-  /(["']?)\b(access_token|refresh_token|token|password|passwd|client_secret|secret|signature|sign|paySign|appPaySign|securityToken|accessKeySecret|accessKeyId|authorization)\1(\s*[:=]\s*)("?)[^&\s",;}]*\4/gi
+  /(["']?)\b(access_token|refresh_token|token|password|passwd|client_secret|secret|signature|sign|paySign|appPaySign|securityToken|accessKeySecret|accessKeyId|authorization)\1(\s*[:=]\s*)(?:"(?:[^"\\]|\\.)*(?:"|$)|'(?:[^'\\]|\\.)*(?:'|$)|[^&\s",;}]*)/gi
 /** A path followed by a query that holds at least one key=value pair. */
 const URL_QUERY = /((?:[a-z][a-z0-9+.-]*:)?\/[^\s?#]*)\?[^\s#]*=[^\s#]*/gi
 

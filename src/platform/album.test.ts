@@ -23,6 +23,27 @@ describe('the photo album stand-in', () => {
     await expect(album.downloadFile('/oss/skate/none.png')).rejects.toThrow('404')
   })
 
+  it('gives up a download that has not arrived within 60000 ms', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          ),
+      ),
+    )
+    const download = album.downloadFile('/oss/skate/seed/chart.png')
+    const outcome = download.then(
+      () => 'downloaded',
+      (error: Error) => error.message,
+    )
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(await outcome).toBe('downloadFile:fail timeout')
+    vi.useRealTimers()
+  })
+
   it('hands a saved picture to the browser download under its own name', async () => {
     vi.stubGlobal(
       'fetch',

@@ -1,4 +1,5 @@
 import { readLocalFile, registerLocalFile } from './files'
+import { fetchWithTimeout } from './http'
 
 export interface AlbumService {
   /** Downloads an address to a temporary file; resolves with its local path. */
@@ -17,9 +18,15 @@ function nameOf(address: string): string {
 
 export const album: AlbumService = {
   async downloadFile(url) {
-    const response = await fetch(url)
-    if (!response.ok) throw new Error(`downloadFile:fail ${response.status}`)
-    return registerLocalFile(await response.blob(), nameOf(url))
+    const blob = await fetchWithTimeout(url, {}, async (response) => {
+      if (!response.ok) throw new Error(`downloadFile:fail ${response.status}`)
+      return response.blob()
+    }).catch((error: unknown) => {
+      throw error instanceof Error && error.message === 'timeout'
+        ? new Error('downloadFile:fail timeout')
+        : error
+    })
+    return registerLocalFile(blob, nameOf(url))
   },
   async saveImageToPhotosAlbum(filePath) {
     const blob = await readLocalFile(filePath)

@@ -8,6 +8,15 @@ function answerWith(status: number, body: string) {
   )
 }
 
+function failWith(cause: Error) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => {
+      throw cause
+    }),
+  )
+}
+
 function send(options: Partial<Parameters<typeof http.request>[0]> = {}) {
   return new Promise<{ ok?: HttpAnswer; fail?: TransportError; completes: number }>((resolve) => {
     const seen: { ok?: HttpAnswer; fail?: TransportError; completes: number } = { completes: 0 }
@@ -57,21 +66,57 @@ describe('the HTTP client', () => {
     expect(seen.completes).toBe(1)
   })
 
-  it('does not turn a throwing success handler into a failed attempt', async () => {
-    answerWith(200, '{}')
+  it.each([
+    ['success', 'fail', () => answerWith(200, '{}'), 'request:ok'],
+    [
+      'fail',
+      'success',
+      () => failWith(new TypeError('Failed to fetch')),
+      'request:fail TypeError: Failed to fetch',
+    ],
+  ] as const)(
+    'does not turn a throwing %s handler into another report, and still closes the attempt with complete',
+    async (throwing, other, arrange, errMsg) => {
+      arrange()
+      const callbacks = { success: vi.fn(), fail: vi.fn(), complete: vi.fn() }
+      const thrown = new Error('screen bug')
+      const unhandled = new Promise((resolve) => process.once('unhandledRejection', resolve))
+      http.request({
+        url: '/x',
+        ...callbacks,
+        [throwing]: () => {
+          throw thrown
+        },
+      })
+      // The screen's own error still surfaces instead of being swallowed.
+      expect(await unhandled).toBe(thrown)
+      expect(callbacks[other]).not.toHaveBeenCalled()
+      expect(callbacks.complete).toHaveBeenCalledOnce()
+      expect(callbacks.complete.mock.calls[0][0]).toMatchObject({ errMsg })
+    },
+  )
+
+  it('gives up a request without an answer after 60000 ms, as a transport error', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          ),
+      ),
+    )
+    const ok = vi.fn()
     const fail = vi.fn()
     const complete = vi.fn()
-    const unhandled = new Promise((resolve) => process.once('unhandledRejection', resolve))
-    http.request({
-      url: '/x',
-      success: () => {
-        throw new Error('screen bug')
-      },
-      fail,
-      complete,
-    })
-    await unhandled
+    http.request({ url: '/x', success: ok, fail, complete })
+    await vi.advanceTimersByTimeAsync(59_999)
     expect(fail).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fail.mock.calls).toEqual([[{ errMsg: 'request:fail timeout' }]])
+    expect(complete.mock.calls).toEqual([[{ errMsg: 'request:fail timeout' }]])
+    expect(ok).not.toHaveBeenCalled()
   })
 
   it('sends a record as JSON and a GET without a body', async () => {

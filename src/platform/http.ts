@@ -32,6 +32,29 @@ export interface HttpClient {
 /** Requests, uploads, downloads and sockets all give up after a minute. */
 export const NETWORK_TIMEOUT_MS = 60000
 
+/**
+ * A fetch of the stand-ins for phone services (cashier, WeChat login, share
+ * sheet, downloads), given up like every other call after the network
+ * time-out: `read` takes what it needs from the answer within the same time,
+ * and a call given up rejects with the text "timeout".
+ */
+export async function fetchWithTimeout<T>(
+  url: string,
+  init: RequestInit,
+  read: (response: Response) => Promise<T>,
+  ms: number = NETWORK_TIMEOUT_MS,
+): Promise<T> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), ms)
+  try {
+    return await read(await fetch(url, { ...init, signal: controller.signal }))
+  } catch (error) {
+    throw controller.signal.aborted ? new Error('timeout') : error
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 export function isTransportError(value: unknown): value is TransportError {
   return typeof value === 'object' && value !== null && !('statusCode' in value) && 'errMsg' in value
 }
@@ -76,20 +99,27 @@ export const http: HttpClient = {
       header: headersOf(response),
     }))
     // The callbacks run outside the transport's error path: a callback that throws
-    // must not be reported as a second, failed attempt.
+    // must not be reported as a second, failed attempt, nor keep `complete` from
+    // closing the attempt (the pager serves its queue from there).
     delivered.then(
       (answer) => {
         clearTimeout(timer)
-        options.success?.(answer)
-        options.complete?.(answer)
+        try {
+          options.success?.(answer)
+        } finally {
+          options.complete?.(answer)
+        }
       },
       (cause: unknown) => {
         clearTimeout(timer)
         const error: TransportError = {
           errMsg: controller.signal.aborted ? 'request:fail timeout' : 'request:fail ' + String(cause),
         }
-        options.fail?.(error)
-        options.complete?.(error)
+        try {
+          options.fail?.(error)
+        } finally {
+          options.complete?.(error)
+        }
       },
     )
   },

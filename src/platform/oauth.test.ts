@@ -109,6 +109,26 @@ describe('WeChat authorisation through the consent sheet', () => {
     await expect(answer).rejects.toEqual({ errMsg })
   })
 
+  it('rejects with "timeout" once the code has not come for 60000 ms', async () => {
+    vi.useFakeTimers()
+    fetchMock.mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    )
+    const answer = weixin().authorize(ASK)
+    const outcome = answer.then(
+      () => 'resolved',
+      (failure: unknown) => failure,
+    )
+    await flushPromises()
+    button('允许').click()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(await outcome).toEqual({ errMsg: 'timeout' })
+    vi.useRealTimers()
+  })
+
   it('counts an unanswered request as refused when a new one comes', async () => {
     fetchMock.mockResolvedValue(jsonAnswer(200, { code: 'wx-code-2', state: 'state-2' }))
     const first = weixin().authorize(ASK)

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { WINDOW_DEFAULTS } from '@/config/routes'
+import { fetchWithTimeout } from './http'
 
 export interface AuthorizeOptions {
   scope: string
@@ -64,16 +65,23 @@ function transportText(error: unknown): string {
 
 async function fetchCode(options: AuthorizeOptions): Promise<AuthorizeResult> {
   let response: Response
+  let body: Record<string, unknown> | null
   try {
-    response = await fetch(SIM_WECHAT_AUTHORIZE_PATH, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ appid: options.appid, scope: options.scope, state: options.state }),
-    })
+    ;({ response, body } = await fetchWithTimeout(
+      SIM_WECHAT_AUTHORIZE_PATH,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ appid: options.appid, scope: options.scope, state: options.state }),
+      },
+      async (answer) => ({
+        response: answer,
+        body: (await answer.json().catch(() => null)) as Record<string, unknown> | null,
+      }),
+    ))
   } catch (error) {
     throw { errMsg: transportText(error) } satisfies OAuthFailure
   }
-  const body = (await response.json().catch(() => null)) as Record<string, unknown> | null
   if (!response.ok || typeof body?.code !== 'string') {
     const errMsg = typeof body?.errMsg === 'string' ? body.errMsg : `authorize:fail ${response.status}`
     throw { errMsg } satisfies OAuthFailure

@@ -17,6 +17,13 @@ function jsonAnswer(status: number, body: unknown): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
 }
 
+/** A fetch that answers nothing until it is given up. */
+function silentFetch(_url: string, init: RequestInit): Promise<Response> {
+  return new Promise((_resolve, reject) =>
+    init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+  )
+}
+
 function button(text: string): HTMLButtonElement {
   const found = [...document.body.querySelectorAll('button')].find((el) => el.textContent?.trim() === text)
   if (!found) throw new Error(`no button "${text}"`)
@@ -137,6 +144,19 @@ describe('WeChat app payment through the cashier sheet', () => {
     button('确认支付').click()
     await flushPromises()
     expect(reports).toEqual(settled('fail', errMsg))
+  })
+
+  it('reports a failure once the simulator has not answered for 60000 ms', async () => {
+    vi.useFakeTimers()
+    fetchMock.mockImplementation(silentFetch)
+    const reports = startPayment()
+    await flushPromises()
+    button('确认支付').click()
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(reports).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(reports).toEqual(settled('fail', 'requestPayment:fail timeout'))
+    vi.useRealTimers()
   })
 
   it('answers each payment once, however often the sheet is tapped', async () => {

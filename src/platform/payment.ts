@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { fetchWithTimeout } from './http'
 
 /** The order information WeChat app payment starts with, filled from the server's payment order. */
 export interface WxPayOrderInfo {
@@ -78,18 +79,18 @@ async function refusalReason(response: Response): Promise<string> {
 }
 
 async function pay(orderInfo: WxPayOrderInfo): Promise<{ result: PaymentResult; ok: boolean }> {
-  let response: Response
   try {
-    response = await fetch(SIM_PAY_PATH, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(orderInfo),
-    })
+    return await fetchWithTimeout(
+      SIM_PAY_PATH,
+      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(orderInfo) },
+      async (response) =>
+        response.status === 200
+          ? { result: PAY_OK, ok: true }
+          : { result: failure(await refusalReason(response)), ok: false },
+    )
   } catch (error) {
     return { result: failure(error instanceof Error ? error.message : String(error)), ok: false }
   }
-  if (response.status === 200) return { result: PAY_OK, ok: true }
-  return { result: failure(await refusalReason(response)), ok: false }
 }
 
 /** What the cashier sheet's buttons call. */

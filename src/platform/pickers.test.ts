@@ -114,6 +114,8 @@ describe('pickers.chooseImage', () => {
     window.dispatchEvent(new Event('focus'))
     vi.advanceTimersByTime(500)
     pick(picture('late.jpg'))
+    // The pick ends the wait for a cancel; nothing is left to run.
+    expect(vi.getTimerCount()).toBe(0)
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(options.fail).not.toHaveBeenCalled()

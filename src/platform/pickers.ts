@@ -1,5 +1,5 @@
 import { registerLocalFile } from './files'
-import { timers } from './timers'
+import { timers, type TimerId } from './timers'
 
 export type SourceType = 'album' | 'camera'
 
@@ -99,17 +99,19 @@ function openFileDialog({ accept, multiple, capture }: FileDialog): Promise<File
     if (capture) input.setAttribute('capture', capture)
     input.style.display = 'none'
     let settled = false
+    let grace: TimerId | null = null
     const settle = (files: File[] | null) => {
       if (settled) return
       settled = true
       window.removeEventListener('focus', onFocus)
+      timers.clearTimeout(grace)
       input.remove()
       resolve(files && files.length > 0 ? files : null)
     }
     const chosen = () => Array.from(input.files ?? [])
     // Browsers without the input's cancel event only show it by the page getting its focus back.
     const onFocus = () => {
-      timers.setTimeout(() => settle(chosen().length > 0 ? chosen() : null), FOCUS_CANCEL_GRACE_MS)
+      grace = timers.setTimeout(() => settle(chosen().length > 0 ? chosen() : null), FOCUS_CANCEL_GRACE_MS)
     }
     input.addEventListener('change', () => settle(chosen()))
     input.addEventListener('cancel', () => settle(null))

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { fetchWithTimeout } from './http'
 import type { ShareCard } from './share-card'
 
 export type { ShareCard } from './share-card'
@@ -89,11 +90,15 @@ export const share: ShareService = {
     const { title, imageUrl, path } = card
     shareSheet.sent.push({ title, imageUrl, path })
     try {
-      await fetch(SIM_SHARE_PATH, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ title, imageUrl, path }),
-      })
+      await fetchWithTimeout(
+        SIM_SHARE_PATH,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ title, imageUrl, path }),
+        },
+        async () => undefined,
+      )
     } catch {
       // The card was shown; a stand-in that cannot record it changes nothing for the user.
     }

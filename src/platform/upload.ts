@@ -37,9 +37,13 @@ export const uploader: Uploader = {
     const timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUT_MS)
     const finish = (result: UploadAnswer | TransportError, ok: boolean) => {
       clearTimeout(timer)
-      if (ok) options.success?.(result as UploadAnswer)
-      else options.fail?.(result as TransportError)
-      options.complete?.(result)
+      // A handler that throws is the caller's fault; the upload still ends with `complete`.
+      try {
+        if (ok) options.success?.(result as UploadAnswer)
+        else options.fail?.(result as TransportError)
+      } finally {
+        options.complete?.(result)
+      }
     }
     const delivered = readLocalFile(options.filePath)
       .then((blob) => {

@@ -27,11 +27,24 @@ describe('video.createVideoContext', () => {
     expect(element.currentTime).toBe(0)
   })
 
-  it('swallows a play that the browser blocks', async () => {
+  it('swallows a play that the browser blocks, leaving no rejection unhandled', async () => {
     const element = drawVideo('blocked')
-    vi.spyOn(element, 'play').mockRejectedValue(new DOMException('no gesture', 'NotAllowedError'))
-    expect(() => video.createVideoContext('blocked').play()).not.toThrow()
-    await Promise.resolve()
+    // A plain stand-in, not a spy: a spy watches the promise it returns, which counts as handling it.
+    let plays = 0
+    element.play = () => {
+      plays += 1
+      return Promise.reject(new DOMException('no gesture', 'NotAllowedError'))
+    }
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      video.createVideoContext('blocked').play()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(plays).toBe(1)
+      expect(unhandled).not.toHaveBeenCalled()
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
   })
 
   it('ignores an id that names no video', () => {

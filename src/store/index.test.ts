@@ -59,12 +59,17 @@ describe('the session store', () => {
   })
 
   it('answers from memory when local storage cannot be written', () => {
-    vi.spyOn(window.localStorage, 'setItem').mockImplementation(() => {
+    // Restored by hand: the test environment's storage does not give a spied method back by itself.
+    const setItem = vi.spyOn(window.localStorage, 'setItem').mockImplementation(() => {
       throw new Error('quota')
     })
-    const store = createAppStore()
-    store.commit('$login', session.token)
-    expect(store.getters.$token).toBe('Bearer at-1')
+    try {
+      const store = createAppStore()
+      store.commit('$login', session.token)
+      expect(store.getters.$token).toBe('Bearer at-1')
+    } finally {
+      setItem.mockRestore()
+    }
   })
 
   it('clears one count and the fetch time, keeping the other count', () => {
@@ -80,12 +85,43 @@ describe('the session store', () => {
     expect([store.getters.$videoReplyNotReadCount, store.getters.$messageNotReadCount]).toEqual([0, 0])
   })
 
-  it('never writes the token or a record to the console', () => {
-    const lines = vi.spyOn(console, 'log')
+  it('never writes the token or a record to the console, on any path of a session', () => {
+    const lines: string[] = []
+    for (const method of ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '))
+      })
+    }
+    storage.setStorageSync('token', session.token)
+    storage.setStorageSync('tokenEntity', session.tokenEntity)
+    storage.setStorageSync('userInfo', session.userInfo)
+    window.localStorage.setItem('quillora:userInfo', '{half a record')
+    const restored = createAppStore()
+    expect([restored.getters.$token, restored.getters.$refreshToken, restored.getters.$userId]).toEqual([
+      session.token,
+      'rt-1',
+      null,
+    ])
+
     const store = createAppStore()
-    store.commit('$login', session.token)
-    store.commit('$loginV2', session.tokenEntity)
-    void store.getters.$token
-    expect(lines).not.toHaveBeenCalled()
+    const setItem = vi.spyOn(window.localStorage, 'setItem').mockImplementation(() => {
+      throw new Error('quota')
+    })
+    try {
+      store.commit('$login', session.token)
+      store.commit('$loginV2', session.tokenEntity)
+      store.commit('$cacheUserInfo', session.userInfo)
+      void [
+        store.getters.$token,
+        store.getters.$refreshToken,
+        store.getters.$userId,
+        store.getters.$tenantName,
+      ]
+      store.commit('$logOut')
+    } finally {
+      setItem.mockRestore()
+    }
+
+    expect(lines).toEqual([])
   })
 })

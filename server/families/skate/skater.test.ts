@@ -126,6 +126,16 @@ describe('skater profiles', () => {
     ],
     ['a handle with a space', { code: 'lao wang' }, 'Quillora号最多16个字，可含字母、数字、下划线和点'],
     ['an avatar outside the tenant’s folder', { headerUrl: 'https://example.com/a.png' }, '头像地址无效'],
+    [
+      'an avatar in a folder that only begins like the avatar folder',
+      { headerUrl: 'tenant-75/user-header-x/a.png' },
+      '头像地址无效',
+    ],
+    [
+      'an avatar key that only begins like the avatar folder',
+      { headerUrl: 'tenant-75/user-headers.png' },
+      '头像地址无效',
+    ],
     ['a sex the picker does not offer', { sex: '其他' }, '性别无效'],
     ['an unreadable birthday', { birthday: '2020-13-40' }, '日期格式不正确'],
   ])('refuses %s and keeps the profile', async (_case, change, message) => {

@@ -18,7 +18,8 @@ export const DATE_REFUSED = '日期格式不正确'
 export const AREA_REFUSED = '地区编码无效'
 
 const CODE = /^[A-Za-z0-9_.]{0,16}$/
-const AVATAR_PREFIX = `${TENANT_KEY_PREFIX}user-header`
+/** The avatar folder itself, not any name that merely begins like it ("user-header-x/…"). */
+const AVATAR_FOLDER = `${TENANT_KEY_PREFIX}user-header/`
 /** The same-city panel shows a short row of faces beside the count. */
 export const AREA_AVATAR_LIMIT = 10
 
@@ -100,7 +101,7 @@ function readSave(user: User, body: Body): Saved {
   if (
     headerUrl !== user.headerUrl &&
     headerUrl !== '' &&
-    (!headerUrl.startsWith(AVATAR_PREFIX) || headerUrl.includes('..'))
+    (!headerUrl.startsWith(AVATAR_FOLDER) || headerUrl.includes('..'))
   )
     return { refused: AVATAR_REFUSED }
   if (has('sex') && !Object.hasOwn(SEX_OF_TEXT, textOf(body.sex))) return { refused: SEX_REFUSED }

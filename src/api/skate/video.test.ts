@@ -128,9 +128,14 @@ describe('the post API', () => {
     expectHandedOver(vm, operation)
   })
 
-  it('hands a bare post id over as the number itself', () => {
-    deleteMyVideo(vm, { data: 12 })
-    expect(handedTo().options.data).toBe(12)
+  it('keeps its own path and method whatever the caller’s record says, and hands a bare post id on as the number', () => {
+    // A record a screen reuses may still carry the path of another call.
+    deleteMyVideo(vm, { data: 12, url: '/skate/api/v1/video/post', method: 'GET' })
+    expect(handedTo().options).toMatchObject({
+      url: '/skate/api/video/deleteMyVideoById/v1',
+      method: 'POST',
+      data: 12,
+    })
   })
 
   it.each([
