@@ -82,6 +82,17 @@ describe('the page stack', () => {
     expect(visible.map((section) => section.attributes('data-route'))).toEqual(['/a'])
   })
 
+  it('opens one screen for a second open while the first screen still loads, and the next one after', async () => {
+    const [first, second] = await Promise.all([navigation.navigateTo('/a'), navigation.navigateTo('/b')])
+    await settle()
+    expect([first, second]).toEqual([true, false])
+    expect(navigation.getCurrentPages().map((page) => page.route)).toEqual(['entry', 'a'])
+
+    expect(await navigation.navigateTo('/b')).toBe(true)
+    await settle()
+    expect(navigation.getCurrentPages().map((page) => page.route)).toEqual(['entry', 'a', 'b'])
+  })
+
   it('opens nothing for a route that is not in the table', async () => {
     expect(await navigation.navigateTo('/nowhere?x=1')).toBe(false)
     expect(pageStack()).toHaveLength(1)

@@ -148,9 +148,25 @@ function historyUrl(url: string): string {
   return '#' + (url.startsWith('/') ? url : '/' + url)
 }
 
+/**
+ * True while a screen's code loads. A second open in that time (a double tap on a slow network)
+ * is dropped: the user meant one screen, and the first one is on its way.
+ */
+let loadingScreen = false
+
+async function loadEntry(url: string): Promise<PageEntry | null> {
+  if (loadingScreen) return null
+  loadingScreen = true
+  try {
+    return await createEntry(url)
+  } finally {
+    loadingScreen = false
+  }
+}
+
 export const navigation: Navigation = {
   async navigateTo(url) {
-    const entry = await createEntry(url)
+    const entry = await loadEntry(url)
     if (!entry) return false
     const below = top()
     rememberScroll(below)
@@ -173,7 +189,7 @@ export const navigation: Navigation = {
   async redirectTo(url) {
     // The entry screen is never closed: a redirect from it opens on top instead.
     if (stack.length <= 1) return navigation.navigateTo(url)
-    const entry = await createEntry(url)
+    const entry = await loadEntry(url)
     if (!entry) return false
     const replaced = stack.pop()
     if (replaced) firePageEvent(replaced, 'unload')
