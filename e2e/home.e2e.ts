@@ -12,6 +12,8 @@ const POST_PAGE = '/skate/api/v1/open/video/page'
 const RECORD_CARE_ADDRESS = '/skate/api/v1/skater/record-care-address'
 const BANNERS = '/shop/api/v1/app-setting/app-banners'
 const PAGE_SIZE = 10
+/** The home tab puts the page back at its top this long after it opens; a finger earlier would be undone. */
+const HOME_SCROLL_RESET_MS = 400
 
 type PageBody = { pageNo?: number; videoListType?: string; addressCode?: string }
 
@@ -76,6 +78,7 @@ describe('the home feed', () => {
     const held = async () => Number(await list.getAttribute('data-posts'))
     await expect.poll(() => cards.count()).toBe(PAGE_SIZE)
     expect((await pageRequests(app, '首页动态')).map((body) => body.pageNo)).toEqual([1])
+    await app.page.waitForTimeout(HOME_SCROLL_RESET_MS + 200)
 
     // The seed holds 40 published posts: four full pages, then an empty one ends the list.
     for (const pageNo of [2, 3, 4, 5]) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, tap, type App } from './harness'
+import { nextFrames, startApp, tap, type App } from './harness'
 
 const LOGIN_PATH = '/#/pages/index/login/login'
 const LOGIN_ROUTE = '/pages/index/login/login'
@@ -9,6 +9,10 @@ const SEED_PHONE = '13800000001'
 const SEED_PASSWORD = 'skate123'
 const TENANT_NAME = '滑板Quillora'
 const COUNTDOWN_SECONDS = 60
+const POST_ROUTE = '/pages/skate/video/index'
+/** A seed post with replies, so its screen offers a like that asks for a sign-in. */
+const POST_WITH_REPLIES = 2
+const POST_PAGE = '/skate/api/v1/open/video/page'
 
 function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((name) => {
@@ -132,5 +136,36 @@ describe('signing in on the login screen', () => {
     )
     expect(await app.topRoute()).toBe(LOGIN_ROUTE)
     expect(await stored(app.page, 'token')).toBeNull()
+  })
+
+  it('left with the back key while "登录成功！" is open, closes none of the screens the user went back to', async () => {
+    const app = await startApp({ path: `/#${POST_ROUTE}?videoId=${POST_WITH_REPLIES}` })
+    await expect.poll(() => app.topRoute()).toBe(POST_ROUTE)
+    // A like needs a sign-in: the visitor's tap opens the login screen on top of the post.
+    await tap(app.topScreen().locator('[data-test="reply-thumb"]').first())
+    await expect.poll(() => app.topRoute()).toBe(LOGIN_ROUTE)
+    const login = screen(app)
+    await login.field('请输入手机号码').fill(SEED_PHONE)
+    await login.field('请输入密码').fill(SEED_PASSWORD)
+    await tap(login.button('登 录'))
+    await app.page.locator('.van-dialog:visible').getByText('登录成功！').waitFor()
+
+    await app.goBack()
+    await expect.poll(() => app.topRoute()).toBe(POST_ROUTE)
+    await closeDialog(app, '登录成功！')
+    await nextFrames(app.page)
+
+    expect((await app.screens()).map((each) => each.route)).toEqual([ENTRY_ROUTE, POST_ROUTE])
+    expect(await app.topRoute()).toBe(POST_ROUTE)
+    expect(await stored(app.page, 'token')).toMatch(/^Bearer \S+$/)
+    // The main screen below heard of the sign-in: its feed asks again, now for the signed-in viewer.
+    await expect
+      .poll(async () =>
+        (await app.sim.log()).some(
+          (entry) =>
+            entry.path === POST_PAGE && (entry.body as { userRelateId?: unknown }).userRelateId === 1,
+        ),
+      )
+      .toBe(true)
   })
 })

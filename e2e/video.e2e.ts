@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest'
 import { homeFeedPosts, nextFrames, startApp, tap, type App, type ListedPost } from './harness'
 
 const ENTRY_ROUTE = '/pages/skate/index/index'
+const POST_ROUTE = '/pages/skate/video/index'
 const PLAY_COUNT = '/skate/api/v1/open/video/add-play-count'
 /** How far from the offset at its start a video may scroll and still play. */
 const PAUSE_DISTANCE_PX = 500
@@ -142,5 +143,23 @@ describe('videos of the home feed', () => {
     await scrollTo(app, start + direction * (PAUSE_DISTANCE_PX + 1))
     await expect.poll(() => videos(app).count()).toBe(0)
     expect(await cardOf(app, second).locator('.media.cover').count()).toBe(1)
+  })
+
+  it('pauses the playing video when a screen opens over the feed, and keeps its player for the way back', async () => {
+    const { app, first } = await openFeed()
+    await tap(cardOf(app, first).locator('.media.cover'))
+    await expect.poll(() => isPlaying(app, first)).toBe(true)
+
+    await tap(cardOf(app, first).locator('.content').first())
+    await expect.poll(() => app.topRoute()).toBe(POST_ROUTE)
+    const feedPlayer = app.page.locator(`section.page[data-route="${ENTRY_ROUTE}"] video`)
+    // Paused, not played to its end: the sample lasts only four seconds.
+    await expect
+      .poll(() => feedPlayer.evaluate((player: HTMLVideoElement) => player.paused && !player.ended))
+      .toBe(true)
+
+    await app.goBack()
+    await expect.poll(() => app.topRoute()).toBe(ENTRY_ROUTE)
+    expect(await cardOf(app, first).locator('video').count()).toBe(1)
   })
 })

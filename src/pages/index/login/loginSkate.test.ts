@@ -3,7 +3,9 @@ import { nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { common } from '@/config/common'
 import { settings } from '@/config/settings'
-import { navigation, type PageRef } from '@/platform/navigation'
+import { navigation, type PageEntry, type PageRef } from '@/platform/navigation'
+import { PAGE_KEY } from '@/platform/page-events'
+import { fakePageEntry } from '@/platform/testing/page'
 import { oauth, type AuthorizeOptions, type AuthorizeResult, type OAuthService } from '@/platform/oauth'
 import { storage } from '@/platform/storage'
 import { ui, type ModalOptions } from '@/platform/ui'
@@ -44,14 +46,20 @@ function page(route: string, takesPart: boolean): PageRef {
   return { route, options: {}, $vm }
 }
 
-function mountForm(component: typeof LoginSkate | typeof Login = LoginSkate) {
+function mountForm(component: typeof LoginSkate | typeof Login = LoginSkate, screen?: PageEntry) {
   wrapper = mount(component, {
     global: {
       plugins: [store, { install: installGlobals }],
       components: { message: Message },
+      provide: screen ? { [PAGE_KEY as symbol]: screen } : {},
     },
   })
   return wrapper
+}
+
+/** The login screen's own entry in the stack, drawn with this instance. */
+function loginScreen(instance: Record<string, unknown>): PageEntry {
+  return Object.assign(fakePageEntry('/pages/index/login/login', Login), { instance })
 }
 
 function button(text: string) {
@@ -214,6 +222,35 @@ describe('password sign-in', () => {
     await confirmDialog()
     expect(walk).toEqual(['pages/skate/index/index'])
     expect(navigation.navigateBack).toHaveBeenCalledWith(1)
+  })
+
+  it('tells the screens below its own place in the stack and goes back one', async () => {
+    const own = {}
+    vi.mocked(navigation.getCurrentPages).mockImplementation(() => [
+      ...below,
+      { route: 'pages/index/login/login', options: {}, $vm: own },
+    ])
+    passwordLogin.mockResolvedValue('access-1')
+    mountForm(LoginSkate, loginScreen(own))
+    await fill({ phone: VALID_PHONE, passwd: 'skate123' })
+    await tap('登 录')
+    await confirmDialog()
+
+    expect(walk).toEqual(['pages/skate/index/index', 'pagesSkate/skater/skater'])
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('left with the back key while its dialog was open, tells every screen left and closes none of them', async () => {
+    passwordLogin.mockResolvedValue('access-1')
+    mountForm(LoginSkate, loginScreen({}))
+    await fill({ phone: VALID_PHONE, passwd: 'skate123' })
+    await tap('登 录')
+    // The back key closed the login screen: the stack holds only the screens that were below it.
+    vi.mocked(navigation.getCurrentPages).mockImplementation(() => [...below])
+    await confirmDialog()
+
+    expect(walk).toEqual(['pages/skate/index/index', 'pagesSkate/skater/skater'])
+    expect(navigation.navigateBack).not.toHaveBeenCalled()
   })
 
   it('sends untyped fields as the empty text', async () => {

@@ -10,6 +10,7 @@ import { ui } from '@/platform/ui'
 import { viewer } from '@/platform/viewer'
 import { createAppStore, type AppStore } from '@/store'
 import type { PostRecord, ReplyRecord } from '@/api/skate/types'
+import { callPageMethod } from '@/common/page-contracts'
 import Message from '@/components/message/message.vue'
 import PostScreen from './index.vue'
 
@@ -94,7 +95,6 @@ function store(viewer: number | null): AppStore {
 interface Exposed {
   saySucceed(): void
   videoAdminEditBack(): void
-  loginNavigateBack(): void
 }
 
 interface Opened {
@@ -203,6 +203,17 @@ describe('loading the post', () => {
     expect(shownTree(view)).toEqual(['B', 'A[bo：Y,Quillora隐藏滑手：X]'])
   })
 
+  it.each<[string, unknown]>([
+    ['a text', 'none'],
+    ['a list of things that are no reply', [null, 5, 'A']],
+  ])('shows the post without replies when its reply list is %s', async (_case, replies) => {
+    const { wrapper: view } = await openScreen()
+    await answer('getVideoIndex', 0, { ...post(), replies })
+
+    expect(view.find('.video-block').text()).toContain('今天的尖翻')
+    expect(rows(view)).toHaveLength(0)
+  })
+
   it('keeps the screen empty when the answer holds no post', async () => {
     const { wrapper: view } = await openScreen()
     await answer('getVideoIndex', 0, null)
@@ -217,7 +228,7 @@ describe('loading the post', () => {
   ])('shows only the answer to the newest load when %s', async (_name, order) => {
     const { wrapper: view, exposed } = await openWithPost(post({ content: 'first' }))
     exposed.saySucceed()
-    exposed.loginNavigateBack()
+    exposed.videoAdminEditBack()
     const contents = ['first', 'older reload', 'newest reload']
 
     for (const index of order) await answer('getVideoIndex', index, post({ content: contents[index] }))
@@ -240,15 +251,27 @@ describe('the screens that call back', () => {
     expect(shownTree(view)).toEqual(['new reply'])
   })
 
-  it.each(['videoAdminEditBack', 'loginNavigateBack'] as const)('reloads the post on %s', async (method) => {
+  it('reloads the post on videoAdminEditBack', async () => {
     const { exposed } = await openWithPost()
 
-    exposed[method]()
+    exposed.videoAdminEditBack()
 
     expect(callsOf('getVideoIndex').map((call) => call.data)).toEqual([
       { tenantId: common.tenantId, userId: VIEWER_ID, videoId: '7' },
       { tenantId: common.tenantId, userId: VIEWER_ID, videoId: '7' },
     ])
+  })
+
+  it('takes no part in the sign-in walk, so a login on top leaves the post as shown', async () => {
+    const { wrapper: view } = await openWithPost()
+    const screen = {
+      route: 'pages/skate/video/index',
+      options: {},
+      $vm: view.vm as unknown as Record<string, unknown>,
+    }
+
+    expect(callPageMethod(screen, 'loginNavigateBack')).toBe(false)
+    expect(callsOf('getVideoIndex')).toHaveLength(1)
   })
 })
 
@@ -268,6 +291,23 @@ describe('reply likes', () => {
     await answer('thumbVideo', 1)
     expect(thumb().text()).toBe('')
     expect(thumb().find('img').attributes('src')).toBe('/static/skate/Social/thumbWhite.png')
+  })
+
+  it('counts a like once when a second tap comes before the first answer', async () => {
+    const { wrapper: view } = await openWithPost(post({ replies: [reply(201, 'A', { countThumb: 4 })] }))
+    const thumb = () => view.find('[data-test="reply-thumb"]')
+
+    await thumb().trigger('click')
+    await thumb().trigger('click')
+    await answer('thumbVideo', 0)
+    await answer('thumbVideo', 1)
+
+    expect(callsOf('thumbVideo').map((call) => call.data)).toEqual([
+      { videoId: 201, isAdd: true },
+      { videoId: 201, isAdd: true },
+    ])
+    expect(thumb().text()).toBe('5')
+    expect(thumb().attributes('aria-pressed')).toBe('true')
   })
 
   it('changes nothing while the like is not confirmed', async () => {

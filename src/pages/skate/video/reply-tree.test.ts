@@ -80,9 +80,18 @@ describe('buildReplyTree', () => {
     expect(shape(buildReplyTree(replies(), String(POST_ID)))).toEqual(expected)
   })
 
-  it('treats a missing reply list as empty', () => {
-    expect(buildReplyTree(undefined, POST_ID)).toEqual([])
-    expect(buildReplyTree(null, POST_ID)).toEqual([])
+  it.each<[string, unknown]>([
+    ['a missing reply list', undefined],
+    ['a null reply list', null],
+    ['a reply list that is a text', 'none'],
+    ['a reply list that is a record', { id: 1, parentId: POST_ID }],
+  ])('treats %s as empty', (_case, replies) => {
+    expect(buildReplyTree(replies, POST_ID)).toEqual([])
+  })
+
+  it('skips the entries that are no reply and shows the others', () => {
+    const replies: unknown[] = [null, reply('A'), 5, 'B', [], reply('C')]
+    expect(shape(buildReplyTree(replies, POST_ID))).toEqual(['C', 'A'])
   })
 
   it('prepares answers as it prepares top-level replies', () => {

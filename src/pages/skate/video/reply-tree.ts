@@ -33,6 +33,10 @@ function isSet(value: unknown): value is string | number {
   return value !== null && value !== undefined && value !== ''
 }
 
+function isReplyRecord(value: unknown): value is ReplyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 /** Ids arrive as numbers in answers and as text in queries; they are the same id when their texts match. */
 export function sameId(a: unknown, b: unknown): boolean {
   return isSet(a) && isSet(b) && String(a) === String(b)
@@ -68,11 +72,10 @@ export function normaliseReply(record: ReplyRecord): ShownReply {
  * an answer, or one whose parent is gone) is shown at the top level in its
  * place by time, so that nothing a user wrote is lost from the screen.
  */
-export function buildReplyTree(
-  replies: readonly ReplyRecord[] | null | undefined,
-  postId: unknown,
-): ReplyNode[] {
-  const list = replies ?? []
+export function buildReplyTree(replies: unknown, postId: unknown): ReplyNode[] {
+  // The list comes straight from the answer: anything but a list holds no reply, and an entry that is no
+  // record is no reply either.
+  const list: ReplyRecord[] = Array.isArray(replies) ? replies.filter(isReplyRecord) : []
   const topLevelIds = new Set(
     list.filter((reply) => sameId(reply.parentId, postId)).map((reply) => String(reply.id)),
   )

@@ -296,6 +296,35 @@ describe('loading', () => {
     expect(requests).toHaveLength(1)
   })
 
+  it.each<[string, unknown]>([
+    ['records that are a text', { status: '200', data: { records: 'none' } }],
+    ['records that hold no post', { status: '200', data: { records: [null, 3, 'post', []] } }],
+    ['no payload', { status: '200', data: null }],
+    ['a body that is a text', '<html>bad gateway</html>'],
+  ])('ends the list on an answer with %s, without a card and without an error', async (_case, body) => {
+    const { list } = mountList()
+    list.refreshDataForce()
+    const request = requests[0]
+    const received = { statusCode: 200, data: body, errMsg: 'request:ok', header: {} }
+    expect(() => request.success?.(received)).not.toThrow()
+    request.complete?.(received)
+    await flushPromises()
+
+    expect(cards()).toHaveLength(0)
+    expect(footer()).toBe('没有更多数据了')
+    expect(list.isEmptyData()).toBe(true)
+  })
+
+  it('shows the posts of a page and skips the entries that are no post', async () => {
+    mountList().list.refreshDataForce()
+    const received = pageAnswer([null, post({ id: 4, content: 'kept' }), 'x'] as unknown as PostRecord[])
+    requests[0].success?.(received)
+    requests[0].complete?.(received)
+    await flushPromises()
+
+    expect(cards().map((card) => card.get('.content').text())).toEqual(['kept'])
+  })
+
   it('shows every received post prepared for display', async () => {
     await loadedList([
       post({ headerUrl: 'head/a.png', products: [{ productGroupId: 3, productUrl: 'p/1.png' }] }),

@@ -4,6 +4,7 @@ import type { PostRecord } from '@/api/skate/types'
 import {
   buildPraiseDTO,
   buildSinglePostQuery,
+  pageRecords,
   prepareFirstRecordTime,
   replacePost,
   shouldPauseOnScroll,
@@ -154,5 +155,30 @@ describe('the chunk window', () => {
     const measures = new Map([measured(0), measured(2, lists.slice(20, 23))])
     const chunks = windowChunks(lists, new Set([0, 1, 2]), measures, -1)
     expect(chunks.map((chunk) => chunk.height)).toEqual([4000.5, null, null])
+  })
+})
+
+describe('pageRecords', () => {
+  const answerWith = (data: unknown) => ({
+    statusCode: 200,
+    data: { status: '200', data },
+    errMsg: 'request:ok',
+  })
+
+  it.each<[string, unknown]>([
+    ['no answer', undefined],
+    ['a body that is a text', { statusCode: 502, data: 'bad gateway' }],
+    ['no payload', answerWith(null)],
+    ['a payload that is a list', answerWith([post()])],
+    ['records that are a text', answerWith({ records: 'none' })],
+    ['records that are a record', answerWith({ records: { id: 1 } })],
+  ])('finds no post in %s', (_case, answer) => {
+    expect(pageRecords(answer)).toEqual([])
+  })
+
+  it('keeps the records of the page in order and skips what is no record', () => {
+    const first = post({ id: 1 })
+    const second = post({ id: 2 })
+    expect(pageRecords(answerWith({ records: [first, null, 7, 'x', [], second] }))).toEqual([first, second])
   })
 })

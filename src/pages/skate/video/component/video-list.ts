@@ -69,6 +69,20 @@ export function buildPraiseDTO(post: Pick<PostRecord, 'id' | 'userId' | 'userNam
   }
 }
 
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * The posts of a page answer (`data.data.records`). An answer of another shape holds none, and an entry
+ * that is no record is skipped: one bad page must not stop the list on its loading footer.
+ */
+export function pageRecords(answer: unknown): PostRecord[] {
+  const payload = isPlainRecord(answer) && isPlainRecord(answer.data) ? answer.data.data : null
+  const records = isPlainRecord(payload) ? payload.records : null
+  return Array.isArray(records) ? (records.filter(isPlainRecord) as unknown as PostRecord[]) : []
+}
+
 /** Asks for one post by id, as a page of one. */
 export function buildSinglePostQuery(id: Id): PostQuery {
   return {
