@@ -231,6 +231,19 @@ describe('loading the panel', () => {
     expect(http.to(PROVINCE_TREE)[0].header?.Authorization).toBeUndefined()
   })
 
+  it('asks for the province tree on every load before it arrives, also while a request is on its way', async () => {
+    const panel = mountPanel({ manual: true })
+    panel.refreshDataForce()
+    panel.refreshDataIfEmpty()
+    expect(http.to(PROVINCE_TREE)).toHaveLength(2)
+    for (const request of http.to(PROVINCE_TREE)) request.answer(ok(TREE))
+    await flushPromises()
+    panel.refreshDataForce()
+    expect(http.to(PROVINCE_TREE)).toHaveLength(2)
+    await openPicker()
+    expect(pickerColumns()[0]).toEqual(['全国', '北京市', '广东省', '重庆市'])
+  })
+
   it('refreshDataIfEmpty lets the list decide and fetches skaters only while no avatar is held', async () => {
     server.skaters = ok({ count: 2, headerUrls: ['tenant-75/user-header/a.png'] })
     const panel = mountPanel()

@@ -236,6 +236,20 @@ describe('loading the post', () => {
     expect(view.find('.video-block').text()).toContain('newest reload')
     expect(view.find('.video-block').text()).not.toContain('older reload')
   })
+
+  it.each([
+    ['never answers', (_call: number) => Promise.resolve()],
+    ['brings no post', (call: number) => answer('getVideoIndex', call, null)],
+  ])('shows an older reload when the newest load %s', async (_name, settleNewest) => {
+    const { wrapper: view, exposed } = await openWithPost(post({ content: 'first' }))
+    exposed.saySucceed()
+    exposed.videoAdminEditBack()
+
+    await settleNewest(2)
+    await answer('getVideoIndex', 1, post({ content: 'older reload' }))
+
+    expect(view.find('.video-block').text()).toContain('older reload')
+  })
 })
 
 describe('the screens that call back', () => {
