@@ -367,6 +367,24 @@ describe('deleting', () => {
   })
 })
 
+describe('the bare post id of deleting and approving', () => {
+  const DELETE = '/skate/api/video/deleteMyVideoById/v1'
+  const APPROVE = '/skate/api/v1/video/post'
+
+  it.each([
+    ['deleting', { id: 40 }, DELETE, 40],
+    ['deleting', { videoId: 40 }, DELETE, 40],
+    ['approving', { id: 41 }, APPROVE, 41],
+  ])(
+    '%s refuses the record %j in place of the bare id, and keeps the post',
+    async (_case, body, path, id) => {
+      const before = await postById(id)
+      expect(sim.data(await sim.post(path, body, ADMIN))).toEqual({ status: '500', message: '参数错误' })
+      expect(await postById(id)).toEqual(before)
+    },
+  )
+})
+
 describe('administrator calls', () => {
   it.each([
     ['approving', '/skate/api/v1/video/post', 41],

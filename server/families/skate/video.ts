@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Post } from '../../community'
 import { ok, pageOf, refusal } from '../../envelope'
 import { requireUser, userOf } from '../../guard'
-import { flagOf, idOf, recordBody, requireTenant, textOf, type Body } from '../../input'
+import { flagOf, idOf, recordBody, requireTenant, textOf } from '../../input'
 import type { Settings } from '../../settings'
 import { unreadOf, type SimState, type User } from '../../state'
 import { wholeSecond } from '../../time-text'
@@ -25,7 +25,7 @@ export const POST_UNKNOWN = '动态不存在'
 export const REPLY_PARENT_UNKNOWN = '评论不存在'
 export const NOT_YOUR_POST = '只能删除自己的动态'
 export const NO_PERMISSION = '无权限'
-export const BAD_THUMB = '参数错误'
+export const BAD_REQUEST = '参数错误'
 
 /** Temporary credentials of the video upload last an hour, as the video service's do by default. */
 const STS_LIFETIME_MS = 3_600_000
@@ -33,11 +33,14 @@ const STS_LIFETIME_MS = 3_600_000
 export const isAdmin = (settings: Settings, user: User): boolean =>
   settings.adminUserIds.includes(String(user.id))
 
-/** Deleting and approving send the post id alone, which arrives as a JSON number (or its text). */
+/**
+ * Deleting and approving send the post id alone, which arrives as a JSON
+ * number (or its text). The backend binds that body to a number, so a record
+ * such as {"id": 12} names no post.
+ */
 function bareId(request: FastifyRequest): number | null {
   const body = request.body
-  if (body !== null && typeof body === 'object') return idOf((body as Body).id ?? (body as Body).videoId)
-  return idOf(body)
+  return typeof body === 'number' || typeof body === 'string' ? idOf(body) : null
 }
 
 const postOf = (state: SimState, id: unknown): Post | undefined => {
@@ -107,7 +110,7 @@ export async function skateVideoRoutes(api: FastifyInstance): Promise<void> {
     const body = recordBody(request)
     const id = idOf(body.videoId)
     const isAdd = flagOf(body.isAdd)
-    if (id === null || isAdd === null) return refusal(BAD_THUMB)
+    if (id === null || isAdd === null) return refusal(BAD_REQUEST)
     if (!state.posts.has(id) && !state.replies.has(id)) return refusal(POST_UNKNOWN)
     const likes = state.thumbs.get(id) ?? new Set<number>()
     if (isAdd) likes.add(user.id)
@@ -240,7 +243,9 @@ export async function skateVideoRoutes(api: FastifyInstance): Promise<void> {
 
   api.post('/skate/api/video/deleteMyVideoById/v1', { preHandler: requireUser }, async (request) => {
     const { state } = request.server.sim
-    const post = postOf(state, bareId(request))
+    const id = bareId(request)
+    if (id === null) return refusal(BAD_REQUEST)
+    const post = state.posts.get(id)
     if (!post) return refusal(POST_UNKNOWN)
     if (post.userId !== userOf(request).id) return refusal(NOT_YOUR_POST)
     removePost(state, post)
@@ -250,7 +255,9 @@ export async function skateVideoRoutes(api: FastifyInstance): Promise<void> {
   api.post('/skate/api/v1/video/post', { preHandler: requireUser }, async (request) => {
     const sim = request.server.sim
     if (!isAdmin(sim.settings, userOf(request))) return refusal(NO_PERMISSION)
-    const post = postOf(sim.state, bareId(request))
+    const id = bareId(request)
+    if (id === null) return refusal(BAD_REQUEST)
+    const post = sim.state.posts.get(id)
     if (!post) return refusal(POST_UNKNOWN)
     post.posted = true
     return ok(null)
