@@ -44,12 +44,13 @@ describe('normalisePost: addresses', () => {
   })
 
   it.each([
-    ['a cover without a video address', 'https://v.test/c.jpg', null, 'http://v.test/c.jpg'],
-    ['a post with neither', '', '', undefined],
-  ])('prepares %s without failing', (_, coverUrl, videoUrl, playableCover) => {
+    ['a cover without a video address', 'https://v.test/c.jpg', null, 'http://v.test/c.jpg', undefined],
+    ['a video address without a cover', null, 'https://v.test/v.mp4', undefined, 'http://v.test/v.mp4'],
+    ['a post with neither', '', '', undefined, undefined],
+  ])('prepares %s without failing', (_, coverUrl, videoUrl, playableCover, playableVideo) => {
     const shown = normalisePost(post({ coverUrl, videoUrl }))
     expect(shown.culCoverUrl).toBe(playableCover)
-    expect(shown.culVideoUrl).toBeUndefined()
+    expect(shown.culVideoUrl).toBe(playableVideo)
   })
 
   it.each([

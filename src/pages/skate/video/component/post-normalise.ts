@@ -38,6 +38,7 @@ export function normalisePost<T extends PostRecord>(post: T): T {
   // A post without a career record keeps no date rather than an unreadable one.
   if (isSet(post.careerTime)) shown.careerTime = formatDate(post.careerTime, CAREER_DATE_PATTERN)
   if (isSet(post.coverUrl)) shown.culCoverUrl = playableAddress(post.coverUrl)
+  // Each address on its own: a video whose cover is missing must still play.
   if (isSet(post.videoUrl)) shown.culVideoUrl = playableAddress(post.videoUrl)
   if (isSet(post.headerUrl)) shown.headerUrl = common.skatePicUrl + post.headerUrl
   if (isSet(post.replyHeaderUrl)) shown.replyHeaderUrl = common.skatePicUrl + post.replyHeaderUrl

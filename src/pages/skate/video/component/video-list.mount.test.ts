@@ -399,6 +399,16 @@ describe('playing', () => {
     expect(cards()[0].find('.cover').exists()).toBe(true)
   })
 
+  it('gives the playing post its player back, stopped, when it returns in a reload', async () => {
+    const { list } = await loadedList([videoPost(1), videoPost(2)])
+    await startVideo(1)
+    list.refreshDataForce()
+    await answer([videoPost(3), videoPost(2)])
+    expect(playerIds()).toEqual(['elv2'])
+    expect(plays).toEqual(['elv2'])
+    expect(pauses).toEqual([])
+  })
+
   it('shows the video error dialog once in a list’s life, however many videos fail', async () => {
     await loadedList([videoPost(1), videoPost(2)])
     await startVideo(0)
