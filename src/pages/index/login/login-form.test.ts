@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { Countdown, isValidPhone, refusedBody, textOf } from './login-form'
+import { Countdown, isValidPhone, signInRefusalMsg, textOf } from './login-form'
 
 describe('the phone test', () => {
   it.each([
@@ -20,10 +20,15 @@ describe('the phone test', () => {
 })
 
 describe('reading a refusal', () => {
-  it('takes the body of a delivered answer and none from a transport failure', () => {
-    expect(refusedBody({ statusCode: 400, data: { msg: '密码错误' } })).toEqual({ msg: '密码错误' })
-    expect(refusedBody({ errMsg: 'request:fail timeout' })).toBeNull()
-    expect(refusedBody('调用登录方法失败！')).toBeNull()
+  it.each([
+    ['a body with its msg', { statusCode: 400, data: { msg: '密码错误' } }, '密码错误'],
+    ['a body without msg', { statusCode: 401, data: { error: 'unauthorized' } }, ''],
+    ['a text body', { statusCode: 502, data: 'Bad Gateway' }, ''],
+    ['an empty body', { statusCode: 500, data: '' }, ''],
+    ['a transport failure', { errMsg: 'request:fail timeout' }, null],
+    ['a bare text', '调用登录方法失败！', null],
+  ])('takes the sign-in refusal text from %s', (_, refused, expected) => {
+    expect(signInRefusalMsg(refused)).toBe(expected)
   })
 
   it.each([

@@ -20,11 +20,13 @@ export function textOf(record: unknown, field: 'msg' | 'message'): string {
   return typeof value === 'string' ? value : ''
 }
 
-/** The body of a refused sign-in, or null when no answer arrived (a transport failure has no body). */
-export function refusedBody(refused: unknown): Record<string, unknown> | null {
-  if (typeof refused !== 'object' || refused === null) return null
-  const data = (refused as Record<string, unknown>).data
-  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : null
+/**
+ * The text under "登录失败！": the `msg` of the refused answer's body, the empty text when the body has
+ * none (a text body included), or null when no answer arrived at all (a transport failure has no body).
+ */
+export function signInRefusalMsg(refused: unknown): string | null {
+  if (typeof refused !== 'object' || refused === null || !('statusCode' in refused)) return null
+  return textOf((refused as { data?: unknown }).data, 'msg')
 }
 
 /**

@@ -265,6 +265,11 @@ describe('password sign-in', () => {
 
   it.each([
     ['a refusal shows its msg', { statusCode: 400, data: { msg: '密码错误' } }, '密码错误'],
+    [
+      'a delivered answer with a text body shows its absent msg',
+      { statusCode: 502, data: 'Bad Gateway' },
+      '',
+    ],
     ['no answer shows the network text', { errMsg: 'request:fail timeout' }, '网络异常，请稍候再试'],
   ])('%s under "登录失败！" and keeps the session and the form', async (_, refused, content) => {
     passwordLogin.mockRejectedValue(refused)
