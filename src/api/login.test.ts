@@ -170,6 +170,26 @@ describe('loginByUserName', () => {
     },
   )
 
+  it.each([
+    ['another user', 13, null],
+    ['the user on record', 12, 12],
+    ['a token answer naming no user', undefined, 12],
+  ])(
+    'after a sign-in as %s whose user-record request fails, the user on record is %s',
+    async (_, userId, shownId) => {
+      store.commit('$cacheUserInfo', USER)
+      const signedIn = loginByUserName(TENANT, '13800000002', 'x', vm)
+      fake.sent[0].answer({
+        status: 200,
+        body: { access_token: 'at-2', refresh_token: 'rt-2', user_id: userId },
+      })
+      await signedIn
+      fake.to('/upms/user/info')[0].answer({ transport: 'request:fail timeout' })
+      expect(store.getters.$userId).toBe(shownId)
+      expect(storage.getStorageSync('userInfo')).toEqual(shownId === null ? '' : USER)
+    },
+  )
+
   it('rejects with the transport error when no answer arrives', async () => {
     const signedIn = loginByUserName(TENANT, '13800000001', 'x', vm)
     fake.sent[0].answer({ transport: 'request:fail timeout' })

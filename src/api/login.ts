@@ -66,7 +66,7 @@ function grantToken(
   vm: RequestVm,
   attempt: ReturnType<typeof tokenAttempt>,
   tenantName: string,
-  granted: (accessToken: string) => void,
+  granted: (accessToken: string, answer: HttpAnswer) => void,
   refused: (answer: HttpAnswer) => void,
   unanswered: (error: TransportError) => void,
 ): void {
@@ -81,10 +81,22 @@ function grantToken(
       }
       log.answer(attempt.method, attempt.url, answer)
       storeToken(vm, answer, accessToken, tenantName)
-      granted(accessToken)
+      granted(accessToken, answer)
     },
     unanswered,
   )
+}
+
+/**
+ * The user record stays until its new request comes back, which may fail. That is fine for the
+ * same user signing in again, but another user's record beside the new token would make every
+ * screen act for the wrong skater: it is forgotten when the token names someone else.
+ */
+function forgetAnotherUser(vm: RequestVm, answer: HttpAnswer): void {
+  const recorded: unknown = vm.$store.getters.$userId
+  const signedIn = isRecord(answer.data) ? answer.data.user_id : undefined
+  if (recorded === null || recorded === undefined || signedIn === null || signedIn === undefined) return
+  if (String(recorded) !== String(signedIn)) vm.$store.commit('$cacheUserInfo', null)
 }
 
 function signIn(
@@ -99,8 +111,9 @@ function signIn(
       vm,
       tokenAttempt(path, query, tenantName),
       tenantName,
-      (accessToken) => {
+      (accessToken, answer) => {
         log.event(SIGNED_IN)
+        forgetAnotherUser(vm, answer)
         getUserInfo(vm)
         resolve(accessToken)
       },

@@ -109,9 +109,11 @@ export function createAppStore(): AppStore {
         state.$tokenEntity = entity
         storage.setStorageSync(TOKEN_ENTITY_KEY, entity)
       },
-      $cacheUserInfo(state, user: UserInfo) {
+      /** `null` forgets the record (a sign-in of another user than the one on record). */
+      $cacheUserInfo(state, user: UserInfo | null) {
         state.$userInfo = user
-        storage.setStorageSync(USER_INFO_KEY, user)
+        if (user === null) storage.removeStorageSync(USER_INFO_KEY)
+        else storage.setStorageSync(USER_INFO_KEY, user)
       },
       $logOut(state) {
         state.$token = ''
