@@ -8,5 +8,6 @@ import './styles/app.css'
 const app = createApp(App)
 app.use(store)
 installGlobals(app)
-app.component('message', Message)
+// Screens write it as <message ref="Message"/>; Vue finds the PascalCase registration for that tag.
+app.component('Message', Message)
 app.mount('#app')
