@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { album } from './album'
 import { readLocalFile } from './files'
+import { silentFetch } from './testing/silent-fetch'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -25,15 +26,7 @@ describe('the photo album stand-in', () => {
 
   it('gives up a download that has not arrived within 60000 ms', async () => {
     vi.useFakeTimers()
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(
-        (_url: string, init: RequestInit) =>
-          new Promise((_resolve, reject) =>
-            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
-          ),
-      ),
-    )
+    vi.stubGlobal('fetch', vi.fn(silentFetch))
     const download = album.downloadFile('/oss/skate/seed/chart.png')
     const outcome = download.then(
       () => 'downloaded',

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, type HttpAnswer, type TransportError } from './http'
+import { silentFetch } from './testing/silent-fetch'
 
 function answerWith(status: number, body: string) {
   vi.stubGlobal(
@@ -98,15 +99,7 @@ describe('the HTTP client', () => {
 
   it('gives up a request without an answer after 60000 ms, as a transport error', async () => {
     vi.useFakeTimers()
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(
-        (_url: string, init: RequestInit) =>
-          new Promise((_resolve, reject) =>
-            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
-          ),
-      ),
-    )
+    vi.stubGlobal('fetch', vi.fn(silentFetch))
     const ok = vi.fn()
     const fail = vi.fn()
     const complete = vi.fn()

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import OAuthSheet from '@/components/oauth-sheet/oauth-sheet.vue'
 import { consent, oauth, type AuthorizeOptions, type OAuthService } from './oauth'
+import { silentFetch } from './testing/silent-fetch'
 
 const ASK: AuthorizeOptions = { scope: 'snsapi_userinfo', state: 'state-1', appid: 'wx-app' }
 
@@ -111,12 +112,7 @@ describe('WeChat authorisation through the consent sheet', () => {
 
   it('rejects with "timeout" once the code has not come for 60000 ms', async () => {
     vi.useFakeTimers()
-    fetchMock.mockImplementation(
-      (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) =>
-          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
-        ),
-    )
+    fetchMock.mockImplementation(silentFetch)
     const answer = weixin().authorize(ASK)
     const outcome = answer.then(
       () => 'resolved',

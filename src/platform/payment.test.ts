@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PaySheet from '@/components/pay-sheet/pay-sheet.vue'
 import { payment, type PaymentResult, type WxPayOrderInfo } from './payment'
+import { silentFetch } from './testing/silent-fetch'
 
 const ORDER: WxPayOrderInfo = {
   appid: 'wx-app',
@@ -15,13 +16,6 @@ const ORDER: WxPayOrderInfo = {
 
 function jsonAnswer(status: number, body: unknown): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
-}
-
-/** A fetch that answers nothing until it is given up. */
-function silentFetch(_url: string, init: RequestInit): Promise<Response> {
-  return new Promise((_resolve, reject) =>
-    init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
-  )
 }
 
 function button(text: string): HTMLButtonElement {

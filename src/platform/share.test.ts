@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { share, shareSheet } from './share'
+import { silentFetch } from './testing/silent-fetch'
 
 const CARD = {
   title: '每日滑板动态',
@@ -33,12 +34,7 @@ describe('the share sheet stand-in', () => {
 
   it('stops waiting for a simulator that does not answer within 60000 ms', async () => {
     vi.useFakeTimers()
-    fetchMock.mockImplementation(
-      (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) =>
-          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
-        ),
-    )
+    fetchMock.mockImplementation(silentFetch)
     share.presentCard(CARD)
     let settled = false
     void share.send().then(() => (settled = true))

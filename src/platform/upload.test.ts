@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { registerLocalFile } from './files'
 import { uploader, type UploadOptions } from './upload'
+import { silentFetch } from './testing/silent-fetch'
 
 const FORM = { key: 'tenant-75/user-header/a.png', policy: 'cG9saWN5', signature: 'c2ln' }
 
@@ -31,15 +32,7 @@ function upload(options: Partial<UploadOptions> = {}) {
 
 /** A storage that never answers until the upload gives up. */
 function silentStorage() {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(
-      (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) =>
-          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
-        ),
-    ),
-  )
+  vi.stubGlobal('fetch', vi.fn(silentFetch))
 }
 
 afterEach(() => {
