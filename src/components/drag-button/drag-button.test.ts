@@ -40,7 +40,7 @@ interface Mounted {
 
 let mounted: Mounted | null = null
 
-function mountButton(props: { isDock?: boolean; existTabBar?: boolean } = {}): Mounted {
+function mountButton(props: { isDock?: boolean; existTabBar?: boolean; label?: string } = {}): Mounted {
   const parentClick = vi.fn()
   const parentTouchmove = vi.fn()
   const events: string[] = []
@@ -90,6 +90,14 @@ afterEach(() => {
 })
 
 describe('drag button', () => {
+  it.each([
+    [undefined, '购物车'],
+    ['客服', '客服'],
+  ])('is read by the label %j as %s, the cart unless its host names it', (label, name) => {
+    const { button } = mountButton({ label })
+    expect(button.getAttribute('aria-label')).toBe(name)
+  })
+
   it('shows its picture at the right edge, above the bottom of the window', async () => {
     const { wrapper, button } = mountButton()
     await nextTick()

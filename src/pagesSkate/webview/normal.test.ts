@@ -37,6 +37,7 @@ describe('web page viewer', () => {
     expect(iframe?.attributes('src')).toBe(new URL('/static/app/user.html', window.location.href).href)
     expect(iframe?.attributes('sandbox')).toBe('')
     expect(iframe?.attributes('referrerpolicy')).toBe('no-referrer')
+    expect(iframe?.attributes('title')).toBe('服务协议')
   })
 
   it('lets a web page run its scripts and forms, but not as the app', async () => {

@@ -149,6 +149,16 @@ describe('what the card shows', () => {
     expect(mountCard(post(), { hidePraise: true }).findAll('.action')).toHaveLength(3)
   })
 
+  it('reads each counter as its word, with the number beside it once one shows', () => {
+    const card = mountCard(post({ countTrans: 0, countSay: 5, countThumb: 0, countPraise: 2 }))
+    expect(card.findAll('.action').map((button) => button.attributes('aria-label'))).toEqual([
+      '转发',
+      '评论 5',
+      '点赞',
+      '赞赏 2',
+    ])
+  })
+
   it('shows the trick chip with its points and the tag chips', async () => {
     const card = mountCard(
       post({ name: 'Kickflip', shortName: 'KF', chinese: '尖翻', totalPoint: 12, type: '(日常)(提问)' }),
@@ -264,6 +274,15 @@ describe('likes', () => {
     await card.findAll('.action')[2].trigger('click')
     expect(sentTo(THUMB_PATH)).toHaveLength(1)
     expect(card.emitted('updateThumbed')).toBeUndefined()
+  })
+
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+    [undefined, 'false'],
+  ])('tells a screen reader the like is pressed for thumbed %j: %s', (thumbed, pressed) => {
+    const card = mountCard(post({ thumbed } as Partial<PostRecord>))
+    expect(card.findAll('.action')[2].attributes('aria-pressed')).toBe(pressed)
   })
 
   it('shows the red thumb only when liked', () => {
