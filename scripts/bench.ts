@@ -115,10 +115,18 @@ try {
     }
   }
 
-  // Scrolls back up through the whole feed in frame-sized steps and keeps the longest frame.
-  const longestFrame = await page.evaluate(async () => {
+  // Scrolls back up through the whole feed in frame-sized steps and keeps the longest frame: from one painted
+  // frame to the next, and, of the frames whose own work (script, style, layout, paint) passed 50 ms, the
+  // longest, as the browser reports them as long animation frames; a gap without such work was the
+  // compositor's or the machine's, not the app's.
+  const { longestFrame, longFrames, longestWork } = await page.evaluate(async () => {
     const scroller = document.querySelector('section.page:not([style*="display: none"]) .page-scroll')
-    if (!scroller) return 0
+    if (!scroller) return { longestFrame: 0, longFrames: 0, longestWork: 0 }
+    const work: number[] = []
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) work.push(entry.duration)
+    })
+    observer.observe({ type: 'long-animation-frame', buffered: false })
     let longest = 0
     // Frames are measured from one painted frame to the next, starting at a frame.
     await new Promise((resolve) => requestAnimationFrame(resolve))
@@ -132,7 +140,10 @@ try {
       last = now
       scroller.scrollTop = Math.max(0, scroller.scrollTop - STEP_PX)
     }
-    return longest
+    // Entries arrive after their frame: give the last ones a moment.
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    observer.disconnect()
+    return { longestFrame: longest, longFrames: work.length, longestWork: Math.max(0, ...work) }
   })
 
   await cdp.send('HeapProfiler.collectGarbage')
@@ -153,7 +164,12 @@ try {
     ['posts paged', String(cards), `${POSTS_TO_PAGE}`],
     ['DOM nodes after paging', String(nodes), ''],
     ['JS heap after paging', `${heapMb.toFixed(1)} MB`, `< ${TARGETS.heapMb} MB`],
-    ['longest frame while scrolling', `${longestFrame.toFixed(0)} ms`, `≤ ${TARGETS.longestFrameMs} ms`],
+    ['longest gap between painted frames', `${longestFrame.toFixed(0)} ms`, `≤ ${TARGETS.longestFrameMs} ms`],
+    [
+      'frames whose own work passed 50 ms',
+      longFrames === 0 ? '0' : `${longFrames} (longest ${longestWork.toFixed(0)} ms)`,
+      '0',
+    ],
     ['videos playing', String(playing), '≤ 1'],
   ]
   console.log(`\nFeed benchmark (phone viewport, ${CPU_SLOWDOWN}× CPU slowdown)\n`)
@@ -164,6 +180,7 @@ try {
     start.firstCard > TARGETS.firstCardMs ||
     heapMb >= TARGETS.heapMb ||
     longestFrame > TARGETS.longestFrameMs ||
+    longFrames > 0 ||
     cards < POSTS_TO_PAGE ||
     playing > 1
   if (missed) console.log('\nAt least one figure misses its target.')

@@ -14,6 +14,7 @@ import { installGlobals } from '@/common/globals'
 import Message from '@/components/message/message.vue'
 import { createAppStore, type AppStore } from '@/store'
 import VideoList from './video-list.vue'
+import { CHUNK_SIZE } from './video-list'
 
 vi.mock('@/api/skate/video', () => ({
   getVideoList: vi.fn(),
@@ -592,13 +593,13 @@ describe('windowing', () => {
     ['the normal layout', {}],
     ['the career layout', { listType: 'career' }],
   ])(
-    'in %s stands in for a far page with one box of its measured height and draws it again near the view',
+    'in %s stands in for a far chunk of posts with one box of its measured height and draws it again near the view',
     async (_layout, props) => {
       await listOfPages(3, props)
       expect(shownIds()).toEqual(range(1, 30))
 
       await seeChunk(0, false, 4000.5)
-      expect(shownIds()).toEqual(range(11, 30))
+      expect(shownIds()).toEqual(range(CHUNK_SIZE + 1, 30))
       expect(chunkBox(0).children).toHaveLength(0)
       expect(chunkBox(0).style.height).toBe('4000.5px')
       // The list still holds every post; nothing is asked for again.
@@ -613,13 +614,13 @@ describe('windowing', () => {
     },
   )
 
-  it('draws a far page that has not been measured', async () => {
+  it('draws a far chunk that has not been measured', async () => {
     await listOfPages(2)
     await seeChunk(1, false)
     expect(shownIds()).toEqual(range(1, 20))
   })
 
-  it('keeps the page of the playing video drawn, and its player with it', async () => {
+  it('keeps the chunk of the playing video drawn, and its player with it', async () => {
     const { list } = await loadedList([videoPost(1), videoPost(2)])
     await cards()[1].get('.cover').trigger('click')
     vi.advanceTimersByTime(500)
@@ -635,17 +636,17 @@ describe('windowing', () => {
     expect(chunkBox(0).style.height).toBe('1500px')
   })
 
-  it('draws the first page of a reload, though the page it replaces was far and measured', async () => {
+  it('draws the first page of a reload, though the chunk it replaces was far and measured', async () => {
     const { list } = await listOfPages(2)
     await seeChunk(0, false, 4000)
-    expect(shownIds()).toEqual(range(11, 20))
+    expect(shownIds()).toEqual(range(CHUNK_SIZE + 1, 20))
 
     list.refreshDataForce()
     await answer(posts(PAGE_SIZE, 100))
     expect(shownIds()).toEqual(range(100, 109))
   })
 
-  it("watches its pages within two and a half screens of its screen's scroll container, and stops on unmount", async () => {
+  it("watches its chunks within two and a half screens of its screen's scroll container, and stops on unmount", async () => {
     const page = fakePageEntry('/pages/skate/index/index', VideoList)
     page.el = document.createElement('div')
     const { list } = mountList({}, signedIn(), { [PAGE_KEY as symbol]: page })
@@ -657,7 +658,7 @@ describe('windowing', () => {
     const watch = watches.at(-1)!
     expect(watch.root).toBe(page.el)
     expect(watch.margin).toBe('250% 0px')
-    expect(watch.elements).toHaveLength(2)
+    expect(watch.elements).toHaveLength((2 * PAGE_SIZE) / CHUNK_SIZE)
     wrapper!.unmount()
     wrapper = null
     expect(watch.stopped).toBe(true)

@@ -100,13 +100,14 @@ describe('replacePost', () => {
 })
 
 describe('the chunk window', () => {
-  // 25 posts: two chunks of ten and a short last one of five.
+  // 25 posts in chunks of ten: two whole chunks and a short last one of five.
+  const SIZE = 10
   const lists = Array.from({ length: 25 }, (_, index) => post({ id: index + 1 }))
   const HEIGHTS = [4000.5, 3800, 1900]
   const DRAWN = 'drawn'
 
   function postsOf(index: number): PostRecord[] {
-    return lists.slice(index * 10, index * 10 + 10)
+    return lists.slice(index * SIZE, index * SIZE + SIZE)
   }
 
   /** The measure of chunk `index`, taken of the posts it holds now unless others are named. */
@@ -120,13 +121,13 @@ describe('the chunk window', () => {
   const LIKED = postsOf(1).map((each) => (each.id === 13 ? post({ id: 13, thumbed: true }) : each))
 
   it('cuts the list into chunks of ten posts by index, the last one short', () => {
-    const chunks = windowChunks(lists, new Set(), new Map(), -1)
+    const chunks = windowChunks(lists, new Set(), new Map(), -1, SIZE)
     expect(chunks.map((chunk) => [chunk.index, chunk.posts.map((each) => each.id)])).toEqual([
       [0, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
       [1, [11, 12, 13, 14, 15, 16, 17, 18, 19, 20]],
       [2, [21, 22, 23, 24, 25]],
     ])
-    expect(windowChunks([], new Set(), new Map(), -1)).toEqual([])
+    expect(windowChunks([], new Set(), new Map(), -1, SIZE)).toEqual([])
   })
 
   it.each([
@@ -147,13 +148,13 @@ describe('the chunk window', () => {
       [DRAWN, DRAWN, DRAWN],
     ],
   ])('%s', (_case, visible, measures, playingIndex, expected) => {
-    const chunks = windowChunks(lists, new Set(visible), new Map(measures), playingIndex)
+    const chunks = windowChunks(lists, new Set(visible), new Map(measures), playingIndex, SIZE)
     expect(chunks.map((chunk) => (chunk.drawn ? DRAWN : chunk.height))).toEqual(expected)
   })
 
   it('gives a drawn chunk the height it was measured at, and none to one measured holding other posts', () => {
     const measures = new Map([measured(0), measured(2, lists.slice(20, 23))])
-    const chunks = windowChunks(lists, new Set([0, 1, 2]), measures, -1)
+    const chunks = windowChunks(lists, new Set([0, 1, 2]), measures, -1, SIZE)
     expect(chunks.map((chunk) => chunk.height)).toEqual([4000.5, null, null])
   })
 })

@@ -105,8 +105,11 @@ export function replacePost<T extends { id: Id }>(lists: readonly T[], id: Id, n
   return copy
 }
 
-/** Posts per chunk, one page of the feed: the list draws, or stands in for, ten posts at a time. */
-export const CHUNK_SIZE = 10
+/**
+ * Posts per chunk: the list draws, or stands in for, five posts at a time. Making and then laying out
+ * ten cards at once (one page of the feed) took a slow phone's CPU past the 50 ms a frame may take.
+ */
+export const CHUNK_SIZE = 5
 
 /** A chunk's height as last measured, with the posts it then held: a measure of other posts is void. */
 export interface ChunkMeasure<T> {
