@@ -6,6 +6,7 @@ import { encryptAesCbcZeroPad } from '@/common-quelt/quelt-crypto'
 import { requestAndJumpLogin, sendAttempt, type RequestVm } from '@/common-quelt/quelt-request'
 import { log } from '@/common/log'
 import type { TokenEntity, UserInfo } from '@/store'
+import { isRecord } from '@/common/records'
 
 /** The component handed to a sign-in: it stores the user record through an operation of its own. */
 export interface LoginVm extends RequestVm {
@@ -22,10 +23,6 @@ const SIGNED_IN = '登录成功！'
 const CODE_GRANT_NO_ANSWER = '调用登录方法失败！'
 
 type Query = Record<string, string>
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function clientCredentials(): string {
   return common.clientStr || settings.fallbackClientStr

@@ -7,6 +7,7 @@ import { log } from '@/common/log'
 import { refreshToken } from '@/api/login'
 import { updateInfoTimely } from '@/api/skate/info'
 import type { AppStore } from '@/store'
+import { isRecord } from '@/common/records'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- what a callback receives depends on wrapper and level */
 interface RequestFields {
@@ -45,10 +46,6 @@ export const LOGIN_ROUTE = '/pages/index/login/login'
 const NETWORK_ERROR_TITLE = '错误'
 const NETWORK_ERROR_TEXT = '执行失败，请稍候再试或在“我的”页面联系客服！'
 const TRANSPORT_OK = 'request:ok'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The server's success marks travel as text or as number; they are compared as text. */
 function sameText(value: unknown, expected: string): boolean {

@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings'
+import { isRecord } from '@/common/records'
 
 /**
  * The app's one console logger. A request line carries the method, the path
@@ -43,10 +44,6 @@ export function redact(text: string): string {
 export function pathOf(url: string): string {
   const withoutOrigin = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '')
   return withoutOrigin.split(/[?#]/)[0] || '/'
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function shortText(value: unknown): string {

@@ -7,10 +7,7 @@ import {
   type RequestVm,
 } from '@/common-quelt/quelt-request'
 import { log } from '@/common/log'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '@/common/records'
 
 function isSuccessBody(body: unknown): boolean {
   return isRecord(body) && (String(body.status) === '200' || String(body.code) === '0')

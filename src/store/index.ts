@@ -1,6 +1,7 @@
 import { toRaw } from 'vue'
 import { createStore, type Store } from 'vuex'
 import { storage } from '@/platform/storage'
+import { isRecord } from '@/common/records'
 
 export interface UpmUser {
   id: number
@@ -47,10 +48,6 @@ export type AppStore = Store<State>
 const TOKEN_KEY = 'token'
 const TOKEN_ENTITY_KEY = 'tokenEntity'
 const USER_INFO_KEY = 'userInfo'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function emptyInfoTimely(): InfoTimely {
   return { lastTime: null, videoReplyNotReadCount: 0, messageNotReadCount: 0 }

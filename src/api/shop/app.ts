@@ -2,15 +2,12 @@ import { common } from '@/config/common'
 import { timers } from '@/platform/timers'
 import { requestWithoutToken, type RequestOptions, type RequestVm } from '@/common-quelt/quelt-request'
 import type { BannerPics } from '@/store'
+import { isRecord } from '@/common/records'
 
 export const APP_BANNERS_PATH = '/shop/api/v1/app-setting/app-banners'
 const HOUR_MS = 3_600_000
 /** Banners younger than this are shown from the cache. */
 const FRESH_HOURS = 1
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The home banners; `success` receives the whole answer, the rows under `data.data`. */
 export function getAppBanners(

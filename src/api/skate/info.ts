@@ -3,15 +3,12 @@ import { timers } from '@/platform/timers'
 import { getUrl, type RequestVm } from '@/common-quelt/quelt-request'
 import { log } from '@/common/log'
 import type { InfoTimely } from '@/store'
+import { isRecord } from '@/common/records'
 
 export const TIMELY_INFO_PATH = '/skate/api/v1/info/get-timely-info'
 const MINUTE_MS = 60_000
 /** Counts younger than this are shown as they are, without asking the server. */
 const FRESH_MINUTES = 2
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function countOf(value: unknown): number {
   const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value

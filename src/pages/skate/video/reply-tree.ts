@@ -1,6 +1,7 @@
 import { common } from '@/config/common'
 import type { ReplyRecord } from '@/api/skate/types'
 import { authorName, DEFAULT_HEAD } from './component/video-block'
+import { isRecord } from '@/common/records'
 
 const PICTURE_FIELDS = [
   'pic1',
@@ -34,7 +35,7 @@ function isSet(value: unknown): value is string | number {
 }
 
 function isReplyRecord(value: unknown): value is ReplyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+  return isRecord(value)
 }
 
 /** Ids arrive as numbers in answers and as text in queries; they are the same id when their texts match. */

@@ -5,6 +5,7 @@ import { common } from '@/config/common'
 import type { Pager, PageBody } from '@/common-quelt/quelt-pager'
 import type { PraiseDTO } from '@/api/skate/praise'
 import type { Id, PostQuery, PostRecord, PostSearchType, VideoListType } from '@/api/skate/types'
+import { isRecord } from '@/common/records'
 
 export const CAREER_LIST_TYPE = 'career'
 export const DEFAULT_SEARCH_TYPE: PostSearchType = '回复时间'
@@ -69,18 +70,14 @@ export function buildPraiseDTO(post: Pick<PostRecord, 'id' | 'userId' | 'userNam
   }
 }
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /**
  * The posts of a page answer (`data.data.records`). An answer of another shape holds none, and an entry
  * that is no record is skipped: one bad page must not stop the list on its loading footer.
  */
 export function pageRecords(answer: unknown): PostRecord[] {
-  const payload = isPlainRecord(answer) && isPlainRecord(answer.data) ? answer.data.data : null
-  const records = isPlainRecord(payload) ? payload.records : null
-  return Array.isArray(records) ? (records.filter(isPlainRecord) as unknown as PostRecord[]) : []
+  const payload = isRecord(answer) && isRecord(answer.data) ? answer.data.data : null
+  const records = isRecord(payload) ? payload.records : null
+  return Array.isArray(records) ? (records.filter(isRecord) as unknown as PostRecord[]) : []
 }
 
 /** Asks for one post by id, as a page of one. */
