@@ -1,5 +1,5 @@
 import { readLocalFile, registerLocalFile } from './files'
-import { fetchWithTimeout } from './http'
+import { fetchWithTimeout, TimeoutError } from './http'
 
 export interface AlbumService {
   /** Downloads an address to a temporary file; resolves with its local path. */
@@ -22,9 +22,7 @@ export const album: AlbumService = {
       if (!response.ok) throw new Error(`downloadFile:fail ${response.status}`)
       return response.blob()
     }).catch((error: unknown) => {
-      throw error instanceof Error && error.message === 'timeout'
-        ? new Error('downloadFile:fail timeout')
-        : error
+      throw error instanceof TimeoutError ? new Error('downloadFile:fail timeout') : error
     })
     return registerLocalFile(blob, nameOf(url))
   },

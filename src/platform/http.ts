@@ -32,27 +32,78 @@ export interface HttpClient {
 /** Requests, uploads, downloads and sockets all give up after a minute. */
 export const NETWORK_TIMEOUT_MS = 60000
 
+/** What a call given up after its time-out rejects with. */
+export class TimeoutError extends Error {
+  constructor() {
+    super('timeout')
+  }
+}
+
+/**
+ * Runs `run` with a signal that aborts after `ms`; a run given up that way rejects with a
+ * `TimeoutError`, any other failure with its own cause.
+ */
+export async function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), ms)
+  try {
+    return await run(controller.signal)
+  } catch (error) {
+    throw controller.signal.aborted ? new TimeoutError() : error
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 /**
  * A fetch of the stand-ins for phone services (cashier, WeChat login, share
  * sheet, downloads), given up like every other call after the network
  * time-out: `read` takes what it needs from the answer within the same time,
  * and a call given up rejects with the text "timeout".
  */
-export async function fetchWithTimeout<T>(
+export function fetchWithTimeout<T>(
   url: string,
   init: RequestInit,
   read: (response: Response) => Promise<T>,
   ms: number = NETWORK_TIMEOUT_MS,
 ): Promise<T> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), ms)
-  try {
-    return await read(await fetch(url, { ...init, signal: controller.signal }))
-  } catch (error) {
-    throw controller.signal.aborted ? new Error('timeout') : error
-  } finally {
-    clearTimeout(timer)
+  return withTimeout(async (signal) => read(await fetch(url, { ...init, signal })), ms)
+}
+
+export interface TransferCallbacks<A> {
+  success?: (answer: A) => void
+  fail?: (error: TransportError) => void
+  complete?: (result: A | TransportError) => void
+}
+
+/**
+ * Runs a transfer under its time-out and hands the outcome to the caller's callbacks: `success` with the
+ * answer, or `fail` with "<action>:fail timeout" / "<action>:fail <cause>", then `complete`. The callbacks
+ * run outside the transfer's error path: one that throws is no second, failed attempt, and `complete`
+ * still closes the attempt (the pager serves its queue from there).
+ */
+export function transfer<A>(
+  action: string,
+  run: (signal: AbortSignal) => Promise<A>,
+  callbacks: TransferCallbacks<A>,
+  ms: number = NETWORK_TIMEOUT_MS,
+): void {
+  const settle = (result: A | TransportError, report: () => void) => {
+    try {
+      report()
+    } finally {
+      callbacks.complete?.(result)
+    }
   }
+  withTimeout(run, ms).then(
+    (answer) => settle(answer, () => callbacks.success?.(answer)),
+    (cause: unknown) => {
+      const error: TransportError = {
+        errMsg: `${action}:fail ` + (cause instanceof TimeoutError ? 'timeout' : String(cause)),
+      }
+      settle(error, () => callbacks.fail?.(error))
+    },
+  )
 }
 
 export function isTransportError(value: unknown): value is TransportError {
@@ -84,43 +135,25 @@ function bodyOf(method: HttpMethod, data: unknown): string | undefined {
 export const http: HttpClient = {
   request(options) {
     const method = options.method ?? 'GET'
-    const controller = new AbortController()
-    const timer = setTimeout(() => controller.abort(), options.timeout ?? NETWORK_TIMEOUT_MS)
     const header: Record<string, string> = { 'Content-Type': 'application/json', ...options.header }
-    const delivered = fetch(options.url, {
-      method,
-      headers: header,
-      body: bodyOf(method, options.data),
-      signal: controller.signal,
-    }).then(async (response): Promise<HttpAnswer> => ({
-      statusCode: response.status,
-      data: parseBody(await response.text()),
-      errMsg: 'request:ok',
-      header: headersOf(response),
-    }))
-    // The callbacks run outside the transport's error path: a callback that throws
-    // must not be reported as a second, failed attempt, nor keep `complete` from
-    // closing the attempt (the pager serves its queue from there).
-    delivered.then(
-      (answer) => {
-        clearTimeout(timer)
-        try {
-          options.success?.(answer)
-        } finally {
-          options.complete?.(answer)
+    transfer(
+      'request',
+      async (signal): Promise<HttpAnswer> => {
+        const response = await fetch(options.url, {
+          method,
+          headers: header,
+          body: bodyOf(method, options.data),
+          signal,
+        })
+        return {
+          statusCode: response.status,
+          data: parseBody(await response.text()),
+          errMsg: 'request:ok',
+          header: headersOf(response),
         }
       },
-      (cause: unknown) => {
-        clearTimeout(timer)
-        const error: TransportError = {
-          errMsg: controller.signal.aborted ? 'request:fail timeout' : 'request:fail ' + String(cause),
-        }
-        try {
-          options.fail?.(error)
-        } finally {
-          options.complete?.(error)
-        }
-      },
+      options,
+      options.timeout ?? NETWORK_TIMEOUT_MS,
     )
   },
 }

@@ -1,5 +1,5 @@
 import { readLocalFile } from './files'
-import { headersOf, NETWORK_TIMEOUT_MS, parseBody, type TransportError } from './http'
+import { headersOf, parseBody, transfer, type TransportError } from './http'
 
 export interface UploadAnswer {
   statusCode: number
@@ -33,48 +33,27 @@ function fileName(path: string): string {
 
 export const uploader: Uploader = {
   uploadFile(options) {
-    const controller = new AbortController()
-    const timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUT_MS)
-    const finish = (result: UploadAnswer | TransportError, ok: boolean) => {
-      clearTimeout(timer)
-      // A handler that throws is the caller's fault; the upload still ends with `complete`.
-      try {
-        if (ok) options.success?.(result as UploadAnswer)
-        else options.fail?.(result as TransportError)
-      } finally {
-        options.complete?.(result)
-      }
-    }
-    const delivered = readLocalFile(options.filePath)
-      .then((blob) => {
+    transfer(
+      'uploadFile',
+      async (signal): Promise<UploadAnswer> => {
+        const blob = await readLocalFile(options.filePath)
         const form = new FormData()
         for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, value)
         form.append(options.name, blob, fileName(options.filePath))
-        return fetch(options.url, {
+        const response = await fetch(options.url, {
           method: 'POST',
           body: form,
           headers: options.header,
-          signal: controller.signal,
+          signal,
         })
-      })
-      .then(async (response): Promise<UploadAnswer> => ({
-        statusCode: response.status,
-        data: parseBody(await response.text()),
-        errMsg: 'uploadFile:ok',
-        header: headersOf(response),
-      }))
-    // A callback that throws is not a failed upload.
-    delivered.then(
-      (answer) => finish(answer, true),
-      (cause: unknown) =>
-        finish(
-          {
-            errMsg: controller.signal.aborted
-              ? 'uploadFile:fail timeout'
-              : 'uploadFile:fail ' + String(cause),
-          },
-          false,
-        ),
+        return {
+          statusCode: response.status,
+          data: parseBody(await response.text()),
+          errMsg: 'uploadFile:ok',
+          header: headersOf(response),
+        }
+      },
+      options,
     )
   },
 }
