@@ -6,6 +6,9 @@ import { authRoutes } from './families/auth'
 import { bucketRoutes } from './families/buckets'
 import { shopAppSettingRoutes } from './families/shop/app-setting'
 import { shopProductTypeRoutes } from './families/shop/product-types'
+import { shopOrderRoutes } from './families/shop/orders'
+import { shopCartRoutes } from './families/shop/cart'
+import { skateCustomRoutes } from './families/skate/custom'
 import { skateCareerRoutes } from './families/skate/career'
 import { skateFollowRoutes } from './families/skate/follow'
 import { skateInfoRoutes } from './families/skate/info'
@@ -47,6 +50,9 @@ const FAMILIES = [
   skateTrickTypeRoutes,
   shopAppSettingRoutes,
   shopProductTypeRoutes,
+  shopOrderRoutes,
+  shopCartRoutes,
+  skateCustomRoutes,
 ]
 
 function checkSettings(settings: Settings): void {

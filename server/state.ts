@@ -2,6 +2,7 @@ import type { CareAddress, Follow, Post, Reply, SkaterProfile } from './communit
 import type { PasswordHash } from './sim/passwords'
 import type { PayOrder, ShareRecord } from './sim/pay-orders'
 import type { BucketFiles } from './storage'
+import type { ShopState } from './families/shop/shop-state'
 
 export interface User {
   id: number
@@ -54,6 +55,8 @@ export interface SimState {
   /** Prepay id → the app payment order. */
   payOrders: Map<string, PayOrder>
   shares: ShareRecord[]
+  /** Carts, orders, bought products and custom-board settings. */
+  shop: ShopState
 }
 
 export function findUserByLogin(state: SimState, login: string): User | undefined {

@@ -7,6 +7,7 @@ import { addPostMedia } from './post-media'
 import { seedContent } from './posts'
 import { PRODUCT_TYPES } from './product-types'
 import { seedCareAddresses, seedFollows, seedProfiles } from './skater-profiles'
+import { seedShop } from './shop-state-seed'
 import { SEED_PASSWORD, SEED_SKATERS, seedAvatarKey, seedPhone } from './skaters'
 
 export type SeedKind = 'default' | 'large'
@@ -67,6 +68,7 @@ export function buildSeed(
     careAddresses: seedCareAddresses(),
     payOrders: new Map(),
     shares: [],
+    shop: seedShop(now),
   }
 }
 
