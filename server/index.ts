@@ -24,6 +24,7 @@ import { loadSettings, type Settings } from './settings'
 import { createSim } from './sim/context'
 import { controlRoutes } from './sim/control'
 import { paymentRoutes } from './sim/payments'
+import { logisticsRoutes } from './sim/logistics'
 import { installTraffic } from './sim/traffic'
 import { wechatRoutes } from './sim/wechat'
 
@@ -87,6 +88,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   await app.register(bucketRoutes)
   await app.register(controlRoutes, { prefix: SIM_PREFIX })
   await app.register(paymentRoutes, { prefix: SIM_PREFIX })
+  await app.register(logisticsRoutes, { prefix: `${SIM_PREFIX}/logistics` })
   await app.register(wechatRoutes, { prefix: `${SIM_PREFIX}/wechat` })
   return app
 }

@@ -15,6 +15,8 @@ export interface PayHooks {
   onNotice?(): void
   /** The server moved the order. */
   onPayed?(): void
+  /** The payed notice failed; the next pay of this order sends the notice again. */
+  onNoticeFail?(): void
   /** The payment order's request or the payment itself has answered. */
   onPaymentDone?(): void
 }
@@ -38,7 +40,10 @@ export function createOrderPayer(vm: RequestVm) {
         running.delete(key)
         hooks.onPayed?.()
       },
-      fail: () => running.delete(key),
+      fail: () => {
+        running.delete(key)
+        hooks.onNoticeFail?.()
+      },
     })
   }
 
