@@ -17,7 +17,7 @@ export interface PayHooks {
   onPayed?(): void
   /** The payed notice failed; the next pay of this order sends the notice again. */
   onNoticeFail?(): void
-  /** The payment order's request or the payment itself has answered. */
+  /** The payment order's request, and later the payment itself, has answered. */
   onPaymentDone?(): void
 }
 
@@ -77,8 +77,8 @@ export function createOrderPayer(vm: RequestVm) {
         fail: (value: unknown) => {
           running.delete(key)
           hooks.onBuildFail?.(value)
-          hooks.onPaymentDone?.()
         },
+        complete: () => hooks.onPaymentDone?.(),
       })
       return true
     },
