@@ -6,6 +6,11 @@ import { authRoutes } from './families/auth'
 import { bucketRoutes } from './families/buckets'
 import { shopAppSettingRoutes } from './families/shop/app-setting'
 import { shopProductTypeRoutes } from './families/shop/product-types'
+import { shopBrandRoutes } from './families/shop/brands'
+import { shopCartAddRoutes } from './families/shop/cart-add'
+import { shopProductGroupRoutes } from './families/shop/product-groups'
+import { shopSuggestRoutes } from './families/shop/suggest'
+import { skateQueltRoutes } from './families/skate/quelt'
 import { shopOrderRoutes } from './families/shop/orders'
 import { shopCartRoutes } from './families/shop/cart'
 import { skateCustomRoutes } from './families/skate/custom'
@@ -24,8 +29,9 @@ import { loadSettings, type Settings } from './settings'
 import { createSim } from './sim/context'
 import { controlRoutes } from './sim/control'
 import { paymentRoutes } from './sim/payments'
-import { logisticsRoutes } from './sim/logistics'
 import { installTraffic } from './sim/traffic'
+import { kefuRoutes } from './sim/kefu'
+import { shopRecordRoutes } from './sim/shop-records'
 import { wechatRoutes } from './sim/wechat'
 
 export interface ServerOptions {
@@ -51,6 +57,11 @@ const FAMILIES = [
   skateTrickTypeRoutes,
   shopAppSettingRoutes,
   shopProductTypeRoutes,
+  shopProductGroupRoutes,
+  shopBrandRoutes,
+  shopCartAddRoutes,
+  shopSuggestRoutes,
+  skateQueltRoutes,
   shopOrderRoutes,
   shopCartRoutes,
   skateCustomRoutes,
@@ -88,7 +99,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   await app.register(bucketRoutes)
   await app.register(controlRoutes, { prefix: SIM_PREFIX })
   await app.register(paymentRoutes, { prefix: SIM_PREFIX })
-  await app.register(logisticsRoutes, { prefix: `${SIM_PREFIX}/logistics` })
+  await app.register(kefuRoutes, { prefix: SIM_PREFIX })
+  await app.register(shopRecordRoutes, { prefix: SIM_PREFIX })
   await app.register(wechatRoutes, { prefix: `${SIM_PREFIX}/wechat` })
   return app
 }

@@ -1,6 +1,7 @@
 import type { CareAddress, Follow, Post, Reply, SkaterProfile } from './community'
 import type { PasswordHash } from './sim/passwords'
 import type { PayOrder, ShareRecord } from './sim/pay-orders'
+import type { CatalogueState } from './shop'
 import type { BucketFiles } from './storage'
 import type { ShopState } from './families/shop/shop-state'
 
@@ -57,6 +58,8 @@ export interface SimState {
   shares: ShareRecord[]
   /** Carts, orders, bought products and custom-board settings. */
   shop: ShopState
+  /** The shop's catalogue and rewards, and the weekly wishes. */
+  catalogue: CatalogueState
 }
 
 export function findUserByLogin(state: SimState, login: string): User | undefined {

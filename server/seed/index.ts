@@ -6,6 +6,7 @@ import { seedFiles } from './pictures'
 import { addPostMedia } from './post-media'
 import { seedContent } from './posts'
 import { PRODUCT_TYPES } from './product-types'
+import { seedCatalogue } from './shop'
 import { seedCareAddresses, seedFollows, seedProfiles } from './skater-profiles'
 import { seedShop } from './shop-state-seed'
 import { SEED_PASSWORD, SEED_SKATERS, seedAvatarKey, seedPhone } from './skaters'
@@ -69,6 +70,7 @@ export function buildSeed(
     payOrders: new Map(),
     shares: [],
     shop: seedShop(now),
+    catalogue: seedCatalogue(now, kind === 'large'),
   }
 }
 
