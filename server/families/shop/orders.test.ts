@@ -231,3 +231,12 @@ describe('bought products', () => {
     expect((await sim.post('/shop/api/v1/open/order/collections', { userId: 1 })).statusCode).toBe(400)
   })
 })
+
+describe('catalogue products', () => {
+  it('are ordered at the catalogue’s price', async () => {
+    const id = sim.data<number>(await build({ details: [{ productId: 3101, quantity: 1 }] }))
+    const order = sim.data<Order>(await detail(id))
+    expect(order.amount).toBe(order.details[0].discountPrice)
+    expect(order.amount).toBeGreaterThan(0)
+  })
+})

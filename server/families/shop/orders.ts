@@ -93,7 +93,7 @@ function buildLines(state: SimState, userId: number, details: unknown): StoredOr
     const detail = raw as Record<string, unknown>
     const productId = positiveWhole(detail.productId)
     const quantity = positiveWhole(detail.quantity)
-    const sku = productId === null ? undefined : skuOf(productId)
+    const sku = productId === null ? undefined : skuOf(state, productId)
     if (!sku || quantity === null) return ORDER_LINE_REFUSED
     const hasSet = detail.setId !== undefined && detail.setId !== null && detail.setId !== ''
     const setId = hasSet ? idOf(detail.setId) : null
@@ -276,7 +276,7 @@ export async function shopOrderRoutes(api: FastifyInstance): Promise<void> {
     const bought = userId === null ? [] : (request.server.sim.state.shop.collections.get(userId) ?? [])
     return ok(
       bought.flatMap((productId) => {
-        const sku = skuOf(productId)
+        const sku = skuOf(request.server.sim.state, productId)
         return sku ? [{ picUrl: sku.picUrl, groupId: sku.groupId, productId: sku.id }] : []
       }),
     )
