@@ -84,9 +84,7 @@ describe('recorded settings', () => {
     ['a fraction', '801.5', 400],
     ['nothing', '', 400],
   ])('reads a record by %s', async (_case, payload, status) => {
-    const { access_token: token } = await (
-      await import('../../test-support')
-    ).signIn(sim.app, '13800000001', 'skate123')
+    const { access_token: token } = await signIn(sim.app, '13800000001', 'skate123')
     const answer = await sim.app.inject({
       method: 'POST',
       url: api('/skate/api/open/custom/getOrderRecordSetting/v1'),
