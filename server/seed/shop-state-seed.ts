@@ -196,7 +196,12 @@ export function seedShop(now: number): ShopState {
     ]),
     records: new Map(),
     nextRecordId: 900,
-    collections: new Map([...SEED_COLLECTIONS].map(([userId, ids]) => [userId, [...ids]])),
+    collections: new Map(
+      [...SEED_COLLECTIONS].map(([userId, items]) => [
+        userId,
+        items.map((item) => ({ productId: item.productId, picUrl: item.picUrl ?? null })),
+      ]),
+    ),
   }
   record(state, SEED_RECORD_CART, 1)
   record(state, SEED_RECORD_ORDER, 1)

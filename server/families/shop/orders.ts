@@ -138,7 +138,9 @@ function clearSettled(state: SimState, userId: number, lines: readonly StoredOrd
 
 function collect(state: SimState, order: StoredOrder): void {
   const bought = state.shop.collections.get(order.userId) ?? []
-  for (const line of order.details) if (!bought.includes(line.productId)) bought.push(line.productId)
+  for (const line of order.details)
+    if (!bought.some((item) => item.productId === line.productId))
+      bought.push({ productId: line.productId, picUrl: null })
   state.shop.collections.set(order.userId, bought)
 }
 
@@ -275,9 +277,9 @@ export async function shopOrderRoutes(api: FastifyInstance): Promise<void> {
     const userId = idOf(recordBody(request).userId)
     const bought = userId === null ? [] : (request.server.sim.state.shop.collections.get(userId) ?? [])
     return ok(
-      bought.flatMap((productId) => {
-        const sku = skuOf(request.server.sim.state, productId)
-        return sku ? [{ picUrl: sku.picUrl, groupId: sku.groupId, productId: sku.id }] : []
+      bought.flatMap((item) => {
+        const sku = skuOf(request.server.sim.state, item.productId)
+        return sku ? [{ picUrl: item.picUrl ?? sku.picUrl, groupId: sku.groupId, productId: sku.id }] : []
       }),
     )
   })

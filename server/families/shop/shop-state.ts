@@ -76,8 +76,8 @@ export interface ShopState {
   /** Record id (also the id of its set) → the recorded setting. */
   records: Map<number, RecordedSetting>
   nextRecordId: number
-  /** User id → the SKU ids the user has bought. */
-  collections: Map<number, number[]>
+  /** User id → what the user has bought; a null picture is the SKU's own. */
+  collections: Map<number, { productId: number; picUrl: string | null }[]>
 }
 
 const SKUS = new Map(ORDER_SKUS.map((sku) => [sku.id, sku]))
