@@ -1,4 +1,4 @@
-import { ORDER_SKUS, type OrderSku } from '../../seed/shop-orders'
+import { ORDER_SKUS, PART_TYPES, type OrderSku } from '../../seed/shop-orders'
 import { catalogueSkuOf } from '../../shop'
 import type { SimState } from '../../state'
 
@@ -81,6 +81,7 @@ export interface ShopState {
 }
 
 const SKUS = new Map(ORDER_SKUS.map((sku) => [sku.id, sku]))
+const PART_TYPE_IDS: readonly number[] = Object.values(PART_TYPES)
 
 /** A SKU of the order seed. */
 export function orderSkuOf(productId: number): OrderSku | undefined {
@@ -103,7 +104,8 @@ export function skuOf(state: SimState, productId: number): OrderSku | undefined 
     typeId: group.typeId,
     discountPrice: sku.discountPrice,
     originalPrice: sku.originalPrice,
-    customPrice1: null,
+    // The catalogue keeps no set price: a part picked from it costs in a set what it costs alone.
+    customPrice1: PART_TYPE_IDS.includes(group.typeId) ? sku.discountPrice : null,
     quantity: sku.quantity,
     model: null,
     size: null,

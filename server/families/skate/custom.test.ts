@@ -94,3 +94,18 @@ describe('recorded settings', () => {
     expect(answer.statusCode).toBe(status)
   })
 })
+
+describe('parts from the catalogue', () => {
+  it('are taken into the setting at their shop price as set price', async () => {
+    const deck = sim.data<{ products: { id: number; discountPrice: number }[] }>(
+      await sim.app.inject({
+        method: 'POST',
+        url: api('/shop/api/v1/product-groups/app-detail/370'),
+        headers: { tenantid: '75' },
+      }),
+    ).products[0]
+    sim.data(await save([{ type: '板面', productId: deck.id, quantity: 1 }, options]))
+    const [entry] = (await mine()).details
+    expect(entry).toMatchObject({ productId: deck.id, customPrice1: deck.discountPrice })
+  })
+})
