@@ -63,7 +63,12 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     load: pending,
   },
   { path: '/pages/skate/tricks/tricks', title: '招式大全', queryKeys: ['formType'], load: pending },
-  { path: '/pages/skate/video/content', title: '全部评论', queryKeys: [], load: pending },
+  {
+    path: '/pages/skate/video/content',
+    title: '全部评论',
+    queryKeys: [],
+    load: () => import('@/pages/skate/video/content.vue'),
+  },
   {
     path: '/pages/skate/shop/category',
     title: '滑板商城',
