@@ -177,7 +177,7 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     path: '/pagesSkate/search/search',
     title: '搜索动态',
     queryKeys: ['searchText', 'searchType'],
-    load: pending,
+    load: () => import('@/pagesSkate/search/search.vue'),
   },
 ] satisfies RouteDef[])
 
