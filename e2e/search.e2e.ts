@@ -64,9 +64,6 @@ describe('post search', () => {
       trickId: '',
     })
     await expect
-      .poll(() => app.topScreen().locator('.video-list:visible [data-posts]').count())
-      .toBeGreaterThanOrEqual(0)
-    await expect
       .poll(() => app.topScreen().getByText('kickflip 练了两个月的心得', { exact: false }).count())
       .toBe(1)
 
