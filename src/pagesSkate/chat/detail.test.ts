@@ -160,4 +160,26 @@ describe('the conversation', () => {
     expect(input.attributes('maxlength')).toBe('300')
     expect(document.activeElement).not.toBe(input.element)
   })
+
+  it('draws a long conversation in steps, newest first, and every row before the scroll to the end', async () => {
+    const scrolled = vi.spyOn(navigation, 'pageScrollTo').mockImplementation(() => {})
+    const { wrapper } = await open()
+    const records = Array.from({ length: 200 }, (_, index) =>
+      message(200 - index, index % 2 ? 7 : 1, `m${200 - index}`),
+    )
+    await answerLoad(0, records)
+    const drawnFirst = wrapper.findAll('.chat-message').length
+    expect(drawnFirst).toBeGreaterThan(0)
+    expect(drawnFirst).toBeLessThan(200)
+    expect(wrapper.find('.chat-message__bubble').text()).toBe('m200')
+    vi.advanceTimersByTime(400)
+    await flushPromises()
+    expect(wrapper.findAll('.chat-message')).toHaveLength(200)
+    expect(scrolled).toHaveBeenCalledTimes(1)
+
+    // A reload of a conversation on show replaces the rows at once.
+    ;(wrapper.vm as unknown as { refreshData(): void }).refreshData()
+    await answerLoad(1, [message(201, 7, 'new'), ...records])
+    expect(wrapper.findAll('.chat-message')).toHaveLength(201)
+  })
 })
