@@ -179,6 +179,13 @@ describe('the followed-tricks feed', () => {
     })
     await wrapper.find('.home-trick__posts').trigger('scroll')
     expect(pages()[1]).toMatchObject({ pageAction: 2, pageNo: 2, firstRecordTime: '2024-05-03 09:00:00' })
+    await answerPage(
+      1,
+      posts.map((post) => ({ ...post, id: post.id + 10 })),
+    )
+    // Scrolling about at the end asks for nothing more; only arriving there again does.
+    await wrapper.find('.home-trick__posts').trigger('scroll')
+    expect(pages()).toHaveLength(2)
     ;(wrapper.vm as unknown as { searchVideoCallback(f: unknown): void }).searchVideoCallback({
       searchText: 'kick',
       trickId: '',
