@@ -41,6 +41,7 @@ export function updateInfoTimely(vm: RequestVm): void {
   const token = store.getters.$token as string
   if (!token) return
   const url = getUrl(TIMELY_INFO_PATH)
+  const asked = store.getters.$infoTimely as InfoTimely
   http.request({
     url,
     method: 'POST',
@@ -51,6 +52,10 @@ export function updateInfoTimely(vm: RequestVm): void {
       else log.refusal('POST', url, answer)
       // A refused answer (an expired token, a failing server) empties the badges for the next two minutes.
       const counts = ok ? countsOf(answer) : { videoReplyNotReadCount: 0, messageNotReadCount: 0 }
+      // A screen cleared a count while this answer was on its way: the server counted before the reading,
+      // so the answer would bring the cleared count back and keep it for two minutes. The next success asks again.
+      const current = store.getters.$infoTimely as InfoTimely
+      if (current !== asked && (current?.lastTime === null || current?.lastTime === undefined)) return
       store.commit('$setInfoTimely', { lastTime: timers.now(), ...counts })
     },
     fail: (error) => log.transportError('POST', url, error),
