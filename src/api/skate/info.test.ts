@@ -141,20 +141,20 @@ describe('updateInfoTimely', () => {
     expect(counters()).toEqual({ lastTime: NOW, videoReplyNotReadCount: 0, messageNotReadCount: 3 })
   })
 
-  it('keeps the later of two answers when no count was cleared between them', () => {
+  it.each([
+    ['in order', [0, 1], 2],
+    ['the newer first', [1, 0], 2],
+  ])('keeps the newer of two fetches answered %s', (_name, order, kept) => {
     bed.store.commit('$setInfoTimely', { lastTime: null, videoReplyNotReadCount: 0, messageNotReadCount: 0 })
     updateInfoTimely(bed.vm)
     updateInfoTimely(bed.vm)
-    const [first, second] = unreadCalls()
-    first.answer({
-      status: 200,
-      body: { status: '200', data: { videoReplyNotReadCount: 1, messageNotReadCount: 0 } },
-    })
-    second.answer({
-      status: 200,
-      body: { status: '200', data: { videoReplyNotReadCount: 2, messageNotReadCount: 0 } },
-    })
-    expect(counters().videoReplyNotReadCount).toBe(2)
+    const calls = unreadCalls()
+    for (const index of order)
+      calls[index].answer({
+        status: 200,
+        body: { status: '200', data: { videoReplyNotReadCount: index + 1, messageNotReadCount: 0 } },
+      })
+    expect(counters().videoReplyNotReadCount).toBe(kept)
   })
 
   it('never refreshes the token or opens anything for its own call', () => {
