@@ -68,7 +68,8 @@ beforeAll(async () => {
     plugins: [hostEntry],
     appType: 'custom',
     logLevel: 'error',
-    server: { middlewareMode: true, hmr: false },
+    // No HMR socket: its fixed port may be taken by another dev server on the machine, and the test needs none.
+    server: { middlewareMode: true, hmr: false, ws: false },
     optimizeDeps: { noDiscovery: true, include: ['vue'] },
   })
   http = createHttpServer((req, res) => {
