@@ -14,6 +14,7 @@ import { skateQueltRoutes } from './families/skate/quelt'
 import { skateCareerRoutes } from './families/skate/career'
 import { skateFollowRoutes } from './families/skate/follow'
 import { skateInfoRoutes } from './families/skate/info'
+import { skateMapRoutes } from './families/skate/map'
 import { skatePraiseRoutes } from './families/skate/praise'
 import { skateProvinceRoutes } from './families/skate/province'
 import { skateSkaterRoutes } from './families/skate/skater'
@@ -26,6 +27,7 @@ import { loadSettings, type Settings } from './settings'
 import { createSim } from './sim/context'
 import { controlRoutes } from './sim/control'
 import { paymentRoutes } from './sim/payments'
+import { MAP_PREFIX, mapRoutes } from './sim/map'
 import { installTraffic } from './sim/traffic'
 import { kefuRoutes } from './sim/kefu'
 import { shopRecordRoutes } from './sim/shop-records'
@@ -52,6 +54,7 @@ const FAMILIES = [
   skateProvinceRoutes,
   skateCareerRoutes,
   skateTrickTypeRoutes,
+  skateMapRoutes,
   shopAppSettingRoutes,
   shopProductTypeRoutes,
   shopProductGroupRoutes,
@@ -96,5 +99,6 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   await app.register(kefuRoutes, { prefix: SIM_PREFIX })
   await app.register(shopRecordRoutes, { prefix: SIM_PREFIX })
   await app.register(wechatRoutes, { prefix: `${SIM_PREFIX}/wechat` })
+  await app.register(mapRoutes, { prefix: SIM_PREFIX + MAP_PREFIX })
   return app
 }

@@ -1,4 +1,4 @@
-import type { CareAddress, Follow, Post, Reply, SkaterProfile } from './community'
+import type { CareAddress, Follow, MapLocation, Post, Reply, SignInFire, SkaterProfile } from './community'
 import type { PasswordHash } from './sim/passwords'
 import type { PayOrder, ShareRecord } from './sim/pay-orders'
 import type { ShopState } from './shop'
@@ -57,6 +57,10 @@ export interface SimState {
   shares: ShareRecord[]
   /** The shop's catalogue, carts and rewards, and the weekly wishes. */
   shop: ShopState
+  /** Places of the map by id. */
+  mapLocations: Map<number, MapLocation>
+  nextLocationId: number
+  signInFires: SignInFire[]
 }
 
 export function findUserByLogin(state: SimState, login: string): User | undefined {
