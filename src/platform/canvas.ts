@@ -20,7 +20,14 @@ export interface CanvasService {
    * Draws the picture at a local path onto the canvas at (x, y) with the given
    * size, over what the canvas held; resolves once it is drawn.
    */
-  drawImage(canvas: HTMLCanvasElement, path: string, x: number, y: number, width: number, height: number): Promise<void>
+  drawImage(
+    canvas: HTMLCanvasElement,
+    path: string,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+  ): Promise<void>
   /** Exports a rectangle of a drawn canvas as a temporary picture file; resolves with its local path. */
   canvasToTempFilePath(options: CanvasExportOptions): Promise<string>
 }

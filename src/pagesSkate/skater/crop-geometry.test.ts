@@ -102,11 +102,25 @@ describe('resizing from the bottom-right corner', () => {
 describe('the export rectangle', () => {
   it('is the box itself, in layout pixels', () => {
     const layout = initialLayout(W, 800, 800) as CropLayout
-    expect(exportRect(layout, layout.cropperW, layout.cropperH)).toEqual({ x: 138, y: 138, width: 99, height: 99 })
+    expect(exportRect(layout, layout.cropperW, layout.cropperH)).toEqual({
+      x: 138,
+      y: 138,
+      width: 99,
+      height: 99,
+    })
   })
 
   it('scales to a canvas of another size', () => {
-    const layout = { cropperW: 200, cropperH: 100, cropperL: 0, cropperT: 0, cutL: 20, cutR: 80, cutT: 10, cutB: 40 }
+    const layout = {
+      cropperW: 200,
+      cropperH: 100,
+      cropperL: 0,
+      cropperT: 0,
+      cutL: 20,
+      cutR: 80,
+      cutT: 10,
+      cutB: 40,
+    }
     expect(exportRect(layout, 400, 200)).toEqual({ x: 40, y: 20, width: 200, height: 100 })
   })
 })

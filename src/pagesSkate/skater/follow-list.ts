@@ -35,7 +35,9 @@ const LOADING_ENDED = 2
  * answer of its own (lost in transport) ends the list and still serves the
  * queue, so that the next tab tap asks again instead of waiting for ever.
  */
-export function createFollowQueue(deps: FollowQueueDeps): PageQueue<FollowEntry> & { reloadList(): void; next(): void } {
+export function createFollowQueue(
+  deps: FollowQueueDeps,
+): PageQueue<FollowEntry> & { reloadList(): void; next(): void } {
   const queue: PageQueue<FollowEntry> = createPageQueue<FollowEntry>({
     sendAction: true,
     records: (payload) => (isRecord(payload) ? payload.records : undefined),

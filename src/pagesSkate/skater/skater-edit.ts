@@ -1,4 +1,5 @@
 import type { PickerEntry } from '@/api/skate/skater-display'
+import type { SelectedMapPoint } from '@/api/skate/map'
 import type { LocationRecord, SkaterRecord } from '@/api/skate/types'
 
 export const AVATAR_FOLDER = 'user-header'
@@ -24,7 +25,10 @@ export function emptySkater(): SkaterRecord {
 }
 
 /** The index of the first entry storing `value`, or -1 (an absent value matches none). */
-export function pickerIndexOf<Value extends string>(picker: readonly PickerEntry<Value>[], value: unknown): number {
+export function pickerIndexOf<Value extends string>(
+  picker: readonly PickerEntry<Value>[],
+  value: unknown,
+): number {
   return picker.findIndex((entry) => entry.value === value)
 }
 
@@ -43,21 +47,17 @@ export function dateColumns(stored: unknown, today: Date): string[] {
   return [String(today.getFullYear()), pad(today.getMonth() + 1), pad(today.getDate())]
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
-const coordinate = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null
-
 /** The skating place the point picker handed back, as the profile stores it. */
-export function locationFromPoint(point: Record<string, unknown>): LocationRecord {
+export function locationFromPoint(point: SelectedMapPoint): LocationRecord {
   return {
-    latitude: coordinate(point.latitude),
-    longitude: coordinate(point.longitude),
-    addressName: text(point.address),
+    latitude: point.latitude,
+    longitude: point.longitude,
+    addressName: point.address,
     type: '滑手主页',
     content: '更新位置',
-    adCode: text(point.adCode),
-    province: text(point.province),
-    city: text(point.city),
-    district: text(point.district),
+    adCode: point.adCode,
+    province: point.province,
+    city: point.city,
+    district: point.district,
   }
 }

@@ -62,8 +62,10 @@ const present = (value: unknown): value is string | number =>
 
 /** The SKU's first property value, then "/" and the second when there is one. */
 export function rewardPropertyText(record: SuggestRecord): string {
-  return (present(record.pvalue1) ? String(record.pvalue1) : '') +
+  return (
+    (present(record.pvalue1) ? String(record.pvalue1) : '') +
     (present(record.pvalue2) ? '/' + String(record.pvalue2) : '')
+  )
 }
 
 export function rewardAmountText(record: SuggestRecord): string {
