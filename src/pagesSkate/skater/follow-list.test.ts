@@ -48,7 +48,13 @@ describe('the follow and fans queue', () => {
   it('sends the page action with the paging fields and the shown user', () => {
     const { queue, sent } = bed()
     queue.reloadList()
-    expect(sent[0].options.data).toEqual({ pageAction: 1, tenantId: common.tenantId, userId: 1, pageNo: 1, pageSize: 10 })
+    expect(sent[0].options.data).toEqual({
+      pageAction: 1,
+      tenantId: common.tenantId,
+      userId: 1,
+      pageNo: 1,
+      pageSize: 10,
+    })
   })
 
   it('keeps a full page idle, asks for page 2, and ends on a short page', () => {

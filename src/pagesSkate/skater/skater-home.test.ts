@@ -4,10 +4,28 @@ import { hasTotal, isFollowedValue, planHomeTabChange, rankLines, type HomeTabIn
 describe('choosing a tab of the skater home', () => {
   it.each<[string, HomeTabIndex, HomeTabIndex, boolean, object]>([
     ['the posts again reload', 0, 0, false, { list: 'refreshDataForce', ranks: false, collections: false }],
-    ['the posts from elsewhere load only when empty', 1, 0, false, { list: 'refreshDataIfEmpty', ranks: false }],
+    [
+      'the posts from elsewhere load only when empty',
+      1,
+      0,
+      false,
+      { list: 'refreshDataIfEmpty', ranks: false },
+    ],
     ['the career again reloads list and ranks', 2, 2, true, { list: 'refreshDataForce', ranks: true }],
-    ['the career from elsewhere asks for ranks without a total', 1, 2, false, { list: 'refreshDataIfEmpty', ranks: true }],
-    ['the career from elsewhere keeps a held total', 0, 2, true, { list: 'refreshDataIfEmpty', ranks: false }],
+    [
+      'the career from elsewhere asks for ranks without a total',
+      1,
+      2,
+      false,
+      { list: 'refreshDataIfEmpty', ranks: true },
+    ],
+    [
+      'the career from elsewhere keeps a held total',
+      0,
+      2,
+      true,
+      { list: 'refreshDataIfEmpty', ranks: false },
+    ],
     ['the collections always fetch', 1, 1, true, { list: null, ranks: false, collections: true }],
     ['the collections from elsewhere fetch', 2, 1, true, { list: null, collections: true }],
   ])('%s', (_case, current, chosen, held, expected) => {
@@ -27,7 +45,13 @@ describe('the career header', () => {
 
   it('shows a line per named division, rank 0 when it has none', () => {
     expect(
-      rankLines({ provinceName: '上海市', provinceRank: 3, cityName: '上海市', cityRank: null, districtName: '' }),
+      rankLines({
+        provinceName: '上海市',
+        provinceRank: 3,
+        cityName: '上海市',
+        cityRank: null,
+        districtName: '',
+      }),
     ).toEqual(['上海市 第3位', '上海市 第0位'])
   })
 })
