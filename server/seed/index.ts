@@ -7,8 +7,9 @@ import { seedMapLocations } from './map-spots'
 import { addPostMedia } from './post-media'
 import { seedContent } from './posts'
 import { PRODUCT_TYPES } from './product-types'
-import { seedShop } from './shop'
+import { seedCatalogue } from './shop'
 import { seedCareAddresses, seedFollows, seedProfiles } from './skater-profiles'
+import { seedShop } from './shop-state-seed'
 import { SEED_PASSWORD, SEED_SKATERS, seedAvatarKey, seedPhone } from './skaters'
 
 export type SeedKind = 'default' | 'large'
@@ -70,7 +71,8 @@ export function buildSeed(
     careAddresses: seedCareAddresses(),
     payOrders: new Map(),
     shares: [],
-    shop: seedShop(now, kind === 'large'),
+    shop: seedShop(now),
+    catalogue: seedCatalogue(now, kind === 'large'),
     ...seedMapLocations(content.posts, users, kind === 'large'),
     signInFires: [],
   }

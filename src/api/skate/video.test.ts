@@ -160,7 +160,7 @@ describe('the post API', () => {
   ])('the post page: %s', (_case, token, header) => {
     const store = createAppStore()
     store.commit('$login', token)
-    getVideoList({ $store: store }, { data: query })
+    getVideoList({ $store: store }, { data: { ...query, searchType: '回复时间' } })
     expect(handedTo().options.header).toEqual(header)
   })
 })
