@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { startApp, startSignedIn, tap, type App } from './harness'
 
 const LOGIN_ROUTE = '/pages/index/login/login'
+const ENTRY_ROUTE = '/pages/skate/index/index'
+const PRODUCT_ROUTE = '/pages/skate/shop/product-detail'
 const CANCEL_PATH = '/upms/api/user/cancel/v1'
 const SUGGEST_PATH = '/shop/api/v1/suggest/my-list'
 
@@ -17,7 +19,7 @@ function stored(app: App, key: string): Promise<unknown> {
 }
 
 describe('the my tab', () => {
-  it('shows the signed-in skater with counts, tags and unread badges, and the reward records', async () => {
+  it('shows the signed-in skater with counts, tags, unread badges, collections and reward records', async () => {
     const app = await startSignedIn({ unread: { videoReplyNotReadCount: 5, messageNotReadCount: 120 } })
     const tab = await openMyTab(app)
 
@@ -27,6 +29,21 @@ describe('the my tab', () => {
     expect(await tab.locator('.my-tag').allTextContents()).toEqual(['男', '左脚/Regular', '36岁', '板龄12年'])
     await expect.poll(() => tab.locator('[data-test=reply-badge]').textContent()).toBe('5')
     expect(await tab.locator('[data-test=message-badge]').textContent()).toBe('99+')
+
+    const collections = tab.getByRole('button', { name: '藏品' })
+    await expect.poll(() => collections.count()).toBeGreaterThan(0)
+    expect(await collections.first().locator('img').getAttribute('src')).toMatch(
+      /\/oss\/shop\/.+\?x-oss-process=image\/resize,w_200,limit_0$/,
+    )
+    await tap(collections.first())
+    await expect.poll(() => app.topRoute()).toBe(PRODUCT_ROUTE)
+    const query = new URLSearchParams(new URL(app.page.url()).hash.split('?')[1])
+    expect(query.get('type')).toBe('read')
+    expect(query.get('suggestUserId')).toBe('1')
+    expect(query.get('groupId')).toMatch(/^\d+$/)
+    expect(query.get('productId')).toMatch(/^\d+$/)
+    await app.goBack()
+    await expect.poll(() => app.topRoute()).toBe(ENTRY_ROUTE)
 
     await tap(tab.getByRole('tab', { name: '赏金记录' }))
     const rows = tab.locator('[data-test=reward-row]')
