@@ -4,6 +4,7 @@ import { startApp, startSignedIn, tap, type App } from './harness'
 const LOGIN_ROUTE = '/pages/index/login/login'
 const ENTRY_ROUTE = '/pages/skate/index/index'
 const PRODUCT_ROUTE = '/pages/skate/shop/product-detail'
+const WEBVIEW_ROUTE = '/pagesSkate/webview/normal'
 const CANCEL_PATH = '/upms/api/user/cancel/v1'
 const SUGGEST_PATH = '/shop/api/v1/suggest/my-list'
 
@@ -117,5 +118,17 @@ describe('the my tab', () => {
     await expect.poll(() => tab.locator(':scope > .message').textContent()).toContain('已退出登录！')
     expect(await stored(app, 'token')).toBeNull()
     expect(await tab.locator('.my-name').textContent()).toBe('请先登录')
+  })
+
+  it('opens the customer-service chat from the floating button', async () => {
+    const app = await startApp()
+    const tab = await openMyTab(app)
+    await tap(tab.getByRole('button', { name: '客服' }))
+    await expect.poll(() => app.topRoute()).toBe(WEBVIEW_ROUTE)
+    const frame = app.topScreen().locator('iframe')
+    const address = new URL((await frame.getAttribute('src')) ?? '', app.baseUrl)
+    expect(address.pathname).toBe('/__sim/kefu')
+    expect(address.searchParams.get('corpid')).toBe('wwsim000000000001')
+    await expect.poll(() => frame.contentFrame().locator('main').getAttribute('data-chat')).toBe('open')
   })
 })

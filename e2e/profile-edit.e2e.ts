@@ -114,3 +114,47 @@ describe('the skater profile edit', () => {
     expect((sent.body as { headerUrl: string }).headerUrl).toMatch(/^tenant-75\/user-header\/.+\.jpg$/)
   })
 })
+
+describe('the avatar crop', () => {
+  it('moves the box with the finger and stops it at the picture edge', async () => {
+    const app = await startSignedIn()
+    const edit = await openEdit(app)
+    const chooser = app.page.waitForEvent('filechooser')
+    await tap(edit.getByRole('button', { name: '点击更换头像' }))
+    await (
+      await chooser
+    ).setFiles({
+      name: 'wide.png',
+      mimeType: 'image/png',
+      buffer: encodePng(400, 300, () => [200, 100, 50]),
+    })
+    await expect.poll(() => app.topRoute()).toBe(CROP_ROUTE)
+    const box = app.topScreen().locator('[data-test=crop-box]')
+    await box.waitFor()
+    const picture = await app.topScreen().locator('.crop-picture').boundingBox()
+    const start = await box.boundingBox()
+    if (!picture || !start) throw new Error('the crop area is not laid out')
+
+    // A drag far to the right and up stops the box at the picture's right and top edges, its size unchanged.
+    const x = start.x + start.width / 2
+    const y = start.y + start.height / 2
+    await app.page.mouse.move(x, y)
+    await app.page.mouse.down()
+    await app.page.mouse.move(x + 400, y - 400, { steps: 8 })
+    await app.page.mouse.up()
+    const moved = await box.boundingBox()
+    expect(moved?.width).toBeCloseTo(start.width, 0)
+    expect(moved?.height).toBeCloseTo(start.height, 0)
+    expect((moved?.x ?? 0) + (moved?.width ?? 0)).toBeCloseTo(picture.x + picture.width, 0)
+    expect(moved?.y).toBeCloseTo(picture.y, 0)
+  })
+
+  it('tells the user when the picture cannot be read', async () => {
+    const app = await startSignedIn({
+      path: `/#${CROP_ROUTE}?filePath=${encodeURIComponent('blob:nothing#x.png')}`,
+    })
+    await expect.poll(() => app.topRoute()).toBe(CROP_ROUTE)
+    await closeDialog(app, '提示', '图片读取失败，请重新选择图片')
+    expect(await app.topScreen().locator('[data-test=crop-box]').count()).toBe(0)
+  })
+})
