@@ -3,7 +3,11 @@ import { refusalMessage, wholeId } from './records'
 
 describe('the message of a failure', () => {
   it.each([
-    ['a refused payload at level 0', { status: '500', message: 'Quillora号最多16个字' }, 'Quillora号最多16个字'],
+    [
+      'a refused payload at level 0',
+      { status: '500', message: 'Quillora号最多16个字' },
+      'Quillora号最多16个字',
+    ],
     ['a refused body', { status: '500', code: '1', message: '保存失败' }, '保存失败'],
     ['a whole answer', { statusCode: 400, data: { message: '租户不存在' } }, '租户不存在'],
     ['a transport error', { errMsg: 'request:fail timeout' }, ''],

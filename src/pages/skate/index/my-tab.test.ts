@@ -32,7 +32,10 @@ describe('shop pictures of a list answer', () => {
       { groupId: 3 },
     ])
     expect(list).toEqual([
-      { picUrl: 'https://pics.test/shop/products/a.png?x-oss-process=image/resize,w_200,limit_0', groupId: 1 },
+      {
+        picUrl: 'https://pics.test/shop/products/a.png?x-oss-process=image/resize,w_200,limit_0',
+        groupId: 1,
+      },
       { picUrl: '', groupId: 2 },
       { groupId: 3 },
     ])
