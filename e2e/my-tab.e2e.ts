@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { loadSettings } from '../server/settings'
 import { startApp, startSignedIn, tap, type App } from './harness'
 
 const LOGIN_ROUTE = '/pages/index/login/login'
@@ -130,5 +131,26 @@ describe('the my tab', () => {
     expect(address.pathname).toBe('/__sim/kefu')
     expect(address.searchParams.get('corpid')).toBe('wwsim000000000001')
     await expect.poll(() => frame.contentFrame().locator('main').getAttribute('data-chat')).toBe('open')
+  })
+})
+
+describe('the about screen', () => {
+  it('shows its four rows and the maker’s two lines', async () => {
+    const app = await startApp({ path: '/#/pages/skate/index/about' })
+    await expect.poll(() => app.topRoute()).toBe('/pages/skate/index/about')
+    const screen = app.topScreen()
+    expect(await screen.locator('.page-title').textContent()).toBe('关于')
+    expect(await screen.locator('.about-row').allTextContents()).toEqual([
+      '特别声明›',
+      '使用帮助›',
+      '给我评分›',
+      '隐私政策›',
+    ])
+    const settings = loadSettings()
+    expect(await screen.locator('.about-foot p').allTextContents()).toEqual([
+      settings.aboutRightsText,
+      settings.aboutCompanyName,
+    ])
+    expect(settings.aboutCompanyName).not.toBe('')
   })
 })
