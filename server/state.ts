@@ -1,4 +1,13 @@
-import type { CareAddress, Follow, MapLocation, Post, Reply, SignInFire, SkaterProfile } from './community'
+import type {
+  CareAddress,
+  Follow,
+  MapLocation,
+  Message,
+  Post,
+  Reply,
+  SignInFire,
+  SkaterProfile,
+} from './community'
 import type { PasswordHash } from './sim/passwords'
 import type { PayOrder, ShareRecord } from './sim/pay-orders'
 import type { CatalogueState } from './shop'
@@ -64,6 +73,8 @@ export interface SimState {
   signInFires: SignInFire[]
   /** The shop's catalogue and rewards, and the weekly wishes. */
   catalogue: CatalogueState
+  messages: Message[]
+  nextMessageId: number
 }
 
 export function findUserByLogin(state: SimState, login: string): User | undefined {
@@ -83,6 +94,9 @@ export function removeUser(state: SimState, userId: number): void {
   state.unread.delete(userId)
   state.skaters.delete(userId)
   state.careAddresses.delete(userId)
+  state.messages = state.messages.filter(
+    (message) => message.fromUserId !== userId && message.toUserId !== userId,
+  )
   state.follows = state.follows.filter(
     (follow) => follow.followerId !== userId && follow.followeeId !== userId,
   )
