@@ -121,6 +121,18 @@ describe('the my tab', () => {
     expect(await tab.locator('.my-name').textContent()).toBe('请先登录')
   })
 
+  it.each([
+    ['评论', '/pages/skate/video/content'],
+    ['私信', '/pagesSkate/chat/home'],
+    ['订单', '/pages/skate/shop/order-list'],
+    ['编辑滑手资料', '/pagesSkate/skater/skater'],
+  ])('opens %s', async (name, route) => {
+    const app = await startSignedIn()
+    const tab = await openMyTab(app)
+    await tap(tab.getByRole('button', { name: new RegExp('^' + name) }))
+    await expect.poll(() => app.topRoute()).toBe(route)
+  })
+
   it('opens the customer-service chat from the floating button', async () => {
     const app = await startApp()
     const tab = await openMyTab(app)

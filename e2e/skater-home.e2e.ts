@@ -6,6 +6,7 @@ import { startApp, startSignedIn, tap, type App } from './harness'
 const HOME_ROUTE = '/pagesSkate/skater/skater-home'
 const LOGIN_ROUTE = '/pages/index/login/login'
 const FOLLOW_ROUTE = '/pagesSkate/skater/skater-follow'
+const CHAT_ROUTE = '/pagesSkate/chat/detail'
 const PROFILE_PATH = '/skate/api/v1/open/skater/get-by-id'
 const FOLLOW_PATH = '/skate/api/v1/follow/follow-user'
 
@@ -89,6 +90,14 @@ describe('the skater home', () => {
       .map(([name, place]) => `${name} 第${place ?? 0}位`)
     expect(lines.length).toBeGreaterThan(0)
     await expect.poll(() => screen.locator('[data-test=rank-line]').allTextContents()).toEqual(lines)
+  })
+
+  it('opens a private conversation with the skater', async () => {
+    const app = await startSignedIn({ path: homeLink(3) })
+    const screen = await home(app)
+    await tap(screen.getByRole('button', { name: '私信' }))
+    await expect.poll(() => app.topRoute()).toBe(CHAT_ROUTE)
+    expect(new URLSearchParams(new URL(app.page.url()).hash.split('?')[1]).get('userId')).toBe('3')
   })
 
   it('takes an id that is no whole number for none', async () => {
