@@ -1,10 +1,12 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { announceEntryScreen } from './scripts/first-screen-plugin.ts'
 import { staticDir } from './scripts/static-dir-plugin.ts'
+import { ENTRY_ROUTE } from './src/config/routes.ts'
 
 export default defineConfig({
-  plugins: [vue(), staticDir('src/static')],
+  plugins: [vue(), staticDir('src/static'), announceEntryScreen(`src${ENTRY_ROUTE}.vue`)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
   server: {

@@ -110,6 +110,15 @@ describe('updateInfoTimely', () => {
     expect(unreadCalls()).toHaveLength(2)
   })
 
+  it('asks once for answers that land while its call is on its way, and again once it ended unanswered', () => {
+    updateInfoTimely(bed.vm)
+    updateInfoTimely(bed.vm)
+    expect(unreadCalls()).toHaveLength(1)
+    unreadCalls()[0].answer({ transport: 'request:fail timeout' })
+    updateInfoTimely(bed.vm)
+    expect(unreadCalls()).toHaveLength(2)
+  })
+
   it('fetches both counts again after a screen clears one', () => {
     updateInfoTimely(bed.vm)
     unreadCalls()[0].answer({

@@ -30,6 +30,9 @@ function isFresh(info: InfoTimely | null | undefined): boolean {
   return (timers.now() - info.lastTime) / MINUTE_MS <= FRESH_MINUTES
 }
 
+/** The stores whose counts are being asked for: answers landing together ask once. */
+const asking = new WeakSet<object>()
+
 /**
  * Runs after every successful request: refetches the unread counts when they
  * are older than two minutes and somebody is signed in. The call goes to the
@@ -37,10 +40,11 @@ function isFresh(info: InfoTimely | null | undefined): boolean {
  */
 export function updateInfoTimely(vm: RequestVm): void {
   const store = vm.$store
-  if (isFresh(store.getters.$infoTimely as InfoTimely)) return
+  if (isFresh(store.getters.$infoTimely as InfoTimely) || asking.has(store)) return
   const token = store.getters.$token as string
   if (!token) return
   const url = getUrl(TIMELY_INFO_PATH)
+  asking.add(store)
   http.request({
     url,
     method: 'POST',
@@ -54,5 +58,6 @@ export function updateInfoTimely(vm: RequestVm): void {
       store.commit('$setInfoTimely', { lastTime: timers.now(), ...counts })
     },
     fail: (error) => log.transportError('POST', url, error),
+    complete: () => asking.delete(store),
   })
 }
