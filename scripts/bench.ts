@@ -4,14 +4,24 @@
  * misses its target. A new scenario is a file `scripts/bench-<name>.ts` and one line in the list below.
  */
 import { benchFeed } from './bench-feed'
+import { benchFirstScreen } from './bench-first-screen'
 import { missedAny, openBench, printResult, type ScenarioResult, type Scenario } from './bench-support'
 
-const SCENARIOS: Scenario[] = [benchFeed]
+// One line per scenario, in the order they run.
+const SCENARIOS: Scenario[] = []
+SCENARIOS.push(benchFeed)
+SCENARIOS.push(benchFirstScreen)
+
+// `--only <name>` runs one scenario, by its function name without "bench" (e.g. --only firstScreen).
+const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined
+const chosen = SCENARIOS.filter(
+  (scenario) => only === undefined || scenario.name.toLowerCase() === `bench${only}`.toLowerCase(),
+)
 
 const { bench, close } = await openBench()
 const results: ScenarioResult[] = []
 try {
-  for (const scenario of SCENARIOS) {
+  for (const scenario of chosen) {
     await bench.reset()
     const result = await scenario(bench)
     printResult(result)

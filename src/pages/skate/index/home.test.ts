@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { navigation } from '@/platform/navigation'
 import { fakeHttp, type Reply } from '@/platform/testing/fake-http'
@@ -235,9 +236,17 @@ describe('what the main screen forwards', () => {
 describe('the banner carousel', () => {
   const urls = ['https://pics.test/a.png', 'https://pics.test/b.png', 'https://pics.test/c.png']
 
-  it('takes no space without pictures', () => {
-    mountHome()
-    expect(wrapper.find('.home-banners').exists()).toBe(false)
+  it('keeps the carousel’s box from the start, at its proportions, until an answer brings no pictures', async () => {
+    const store = createAppStore()
+    mountHome(store)
+    const room = wrapper.find('[data-test="banner-room"]')
+    expect(room.exists()).toBe(true)
+    const { width, height } = (room.element as HTMLElement).style
+    expect(parseFloat(width) / parseFloat(height)).toBeCloseTo(700 / 300)
+    expect(room.find('img').exists()).toBe(false)
+    store.commit('$setBannerPics', { lastTime: Date.now(), urls: [], directUrls: [] })
+    await nextTick()
+    expect(wrapper.find('[data-test="banner-room"]').exists()).toBe(false)
   })
 
   it('shows the cached pictures, the first one eager and the others lazy', () => {
