@@ -1,12 +1,33 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { announceEntryScreen } from './scripts/first-screen-plugin.ts'
+import { announceEntryScreen, inlinePictures, trimVantIcons } from './scripts/first-screen-plugin.ts'
 import { staticDir } from './scripts/static-dir-plugin.ts'
 import { ENTRY_ROUTE } from './src/config/routes.ts'
 
 export default defineConfig({
-  plugins: [vue(), staticDir('src/static'), announceEntryScreen(`src${ENTRY_ROUTE}.vue`)],
+  plugins: [
+    vue(),
+    staticDir('src/static'),
+    announceEntryScreen(`src${ENTRY_ROUTE}.vue`),
+    trimVantIcons(['src']),
+    inlinePictures('src/static', [
+      // What the first screen draws: the tab bar with home selected, the post card's counters and tags.
+      'skate/tab-home-active.png',
+      'skate/tab-map.png',
+      'skate/tab-trick.png',
+      'skate/tab-career.png',
+      'skate/tab-shop.png',
+      'skate/tab-my.png',
+      'skate/publish.png',
+      'skate/Social/play.png',
+      'skate/Social/trans.png',
+      'skate/Social/say.png',
+      'skate/Social/thumbWhite.png',
+      'skate/Social/praise.png',
+      'skate/skateboard.png',
+    ]),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
   server: {

@@ -126,7 +126,10 @@ async function visit(page: Page, cdp: CDPSession, origin: string): Promise<Visit
   const onResponse = (event: { response: { url: string; status: number; fromDiskCache?: boolean } }) => {
     const { url, status, fromDiskCache } = event.response
     const isAsset = /\/(assets|static)\//.test(new URL(url).pathname)
-    if (isAsset && status === 200 && !fromDiskCache) bodiesAgain++
+    if (isAsset && status === 200 && !fromDiskCache) {
+      bodiesAgain++
+      if (process.env.BENCH_DEBUG) console.log('again', url)
+    }
   }
   cdp.on('Network.responseReceived', onResponse)
   await page.goto(origin)

@@ -5,7 +5,7 @@ import type { RequestVm } from '@/common-quelt/quelt-request'
 import { startPostList } from '@/pages/skate/video/component/post-pages'
 import { DEFAULT_POST_LIST_FILTER } from '@/pages/skate/video/component/video-list'
 import { INNER_TABS } from './home-tab'
-import { DEFAULT_TAB } from './main-tabs'
+import { DEFAULT_TAB } from './default-tab'
 
 /**
  * The home tab's first requests, sent as the app starts instead of when the main screen's code has

@@ -99,6 +99,9 @@ async function tapInnerTab(label: Label): Promise<void> {
   const tab = wrapper.findAll('[role="tab"]').find((each) => each.text() === label)
   if (!tab) throw new Error(`no inner tab ${label}`)
   await tab.trigger('click')
+  // The same-city panel's code arrives a few turns after its first tap.
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 beforeEach(() => {
