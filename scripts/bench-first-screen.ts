@@ -4,7 +4,7 @@
  * phone connection (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up) played by Chromium's DevTools.
  * Cold starts with an empty cache; warm opens the app again in the same browser profile.
  */
-import type { BrowserContext, CDPSession, Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { PHONE } from '../e2e/chromium'
 import { CPU_SLOWDOWN, type Bench, type Figure, type ScenarioResult } from './bench-support'
 
@@ -39,7 +39,7 @@ interface Visit {
   /** When the first feed request left, from the start of the navigation. */
   feedSent: number
   roundTrips: number
-  /** Scripts, styles and pictures whose body came over the network again (a 304 brings none). */
+  /** The app's own files (scripts, styles, pictures) whose body came over the network (a 304 brings none). */
   bodiesAgain: number
 }
 
@@ -70,13 +70,18 @@ function watchFirstScreen(): void {
 }
 
 /** Reads the figures of the visit on show from the page's own timing records. */
-function readVisit(feedPath: string): Omit<Visit, 'bodiesAgain'> {
+function readVisit(feedPath: string): Visit {
   const w = window as unknown as { __lcp: number; __firstCard: number; __cls: number }
   const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
   // No helper functions in here: the page runs this text as it stands, without the runner's helpers.
   let jsBytes = 0
   let cssBytes = 0
+  let bodiesAgain = 0
   for (const entry of resources) {
+    // A body came over the network when more than its size was transferred: a cache hit transfers
+    // nothing, a revalidation (304) its headers only.
+    const own = /\/(assets|static)\//.test(new URL(entry.name).pathname)
+    if (own && entry.encodedBodySize > 0 && entry.transferSize > entry.encodedBodySize) bodiesAgain++
     if (entry.responseEnd > w.__firstCard) continue
     const pathname = new URL(entry.name).pathname
     if (pathname.endsWith('.js')) jsBytes += entry.transferSize
@@ -90,7 +95,8 @@ function readVisit(feedPath: string): Omit<Visit, 'bodiesAgain'> {
   const chain = [{ start: 0, end: navigation.responseEnd }]
     .concat(
       resources
-        .filter((entry) => entry.responseEnd <= feedSent)
+        // A cache hit (no bytes transferred) costs no round trip.
+        .filter((entry) => entry.responseEnd <= feedSent && entry.transferSize > 0)
         .map((entry) => ({ start: entry.startTime, end: entry.responseEnd })),
     )
     .sort((a, b) => a.end - b.end)
@@ -109,36 +115,25 @@ function readVisit(feedPath: string): Omit<Visit, 'bodiesAgain'> {
     cssBytes,
     feedSent,
     roundTrips: Math.max(0, ...depth),
+    bodiesAgain,
   }
 }
 
-async function throttle(context: BrowserContext, page: Page): Promise<CDPSession> {
+async function throttle(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', SLOW_PHONE)
-  return cdp
 }
 
 /** Opens the app once in the page and waits until its first screen has settled. */
-async function visit(page: Page, cdp: CDPSession, origin: string): Promise<Visit> {
-  let bodiesAgain = 0
-  const onResponse = (event: { response: { url: string; status: number; fromDiskCache?: boolean } }) => {
-    const { url, status, fromDiskCache } = event.response
-    const isAsset = /\/(assets|static)\//.test(new URL(url).pathname)
-    if (isAsset && status === 200 && !fromDiskCache) {
-      bodiesAgain++
-      if (process.env.BENCH_DEBUG) console.log('again', url)
-    }
-  }
-  cdp.on('Network.responseReceived', onResponse)
+async function visit(page: Page, origin: string): Promise<Visit> {
   await page.goto(origin)
   await page.waitForFunction(() => (window as unknown as { __firstCard: number }).__firstCard > 0, null, {
     timeout: 60_000,
   })
   await page.waitForTimeout(SETTLE_MS)
-  cdp.off('Network.responseReceived', onResponse)
-  return { ...(await page.evaluate(readVisit, FEED_PATH)), bodiesAgain }
+  return page.evaluate(readVisit, FEED_PATH)
 }
 
 async function coldAndWarm(bench: Bench, width: number): Promise<{ cold: Visit; warm: Visit }> {
@@ -148,18 +143,20 @@ async function coldAndWarm(bench: Bench, width: number): Promise<{ cold: Visit; 
   })
   await context.addInitScript(watchFirstScreen)
   try {
-    const cold = await visit(...(await pageOf(context)), bench.origin)
-    const warm = await visit(...(await pageOf(context)), bench.origin)
+    const cold = await visit(await pageOf(context), bench.origin)
+    const warm = await visit(await pageOf(context), bench.origin)
     return { cold, warm }
   } finally {
     await context.close()
   }
 }
 
-async function pageOf(context: BrowserContext): Promise<[Page, CDPSession]> {
+/** A new page of the profile, throttled, with the pages before it closed (the cache stays). */
+async function pageOf(context: BrowserContext): Promise<Page> {
   for (const open of context.pages()) await open.close()
   const page = await context.newPage()
-  return [page, await throttle(context, page)]
+  await throttle(context, page)
+  return page
 }
 
 const ms = (value: number) => (Number.isNaN(value) ? '—' : `${value.toFixed(0)} ms`)
