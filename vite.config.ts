@@ -28,6 +28,9 @@ export default defineConfig({
       'skate/skateboard.png',
     ]),
   ],
+  // Every component is written with <script setup> or setup(), Vant's too: Vue's options API (data,
+  // methods, mixins) is left out of the bundle. The tests keep it: the test utilities' mounting options use it.
+  define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
   server: {
