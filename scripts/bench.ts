@@ -5,12 +5,31 @@
  */
 import { benchFeed } from './bench-feed'
 import { benchFirstScreen } from './bench-first-screen'
-import { missedAny, openBench, printResult, type ScenarioResult, type Scenario } from './bench-support'
+import { benchChat } from './bench-chat'
+import {
+  CPU_SLOWDOWN,
+  missedAny,
+  openBench,
+  printResult,
+  type Bench,
+  type ScenarioResult,
+  type Scenario,
+} from './bench-support'
+
+/** The conversation scenario prints its own table and tells whether a figure missed its target. */
+async function benchConversation(bench: Bench): Promise<ScenarioResult> {
+  const missed = await benchChat(bench.browser, bench.origin.replace(/\/$/, ''), CPU_SLOWDOWN)
+  return {
+    title: 'Conversation benchmark, in sum',
+    figures: [{ name: 'figures within their targets', measured: missed ? 'no' : 'yes', met: !missed }],
+  }
+}
 
 // One line per scenario, in the order they run.
 const SCENARIOS: Scenario[] = []
 SCENARIOS.push(benchFeed)
 SCENARIOS.push(benchFirstScreen)
+SCENARIOS.push(benchConversation)
 
 // `--only <name>` runs one scenario, by its function name without "bench" (e.g. --only firstScreen).
 const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined

@@ -11,6 +11,7 @@ import { shopProductTypeRoutes } from './families/shop/product-types'
 import { skateCareerRoutes } from './families/skate/career'
 import { skateFollowRoutes } from './families/skate/follow'
 import { skateInfoRoutes } from './families/skate/info'
+import { skateMessageRoutes } from './families/skate/message'
 import { skatePraiseRoutes } from './families/skate/praise'
 import { skateProvinceRoutes } from './families/skate/province'
 import { skateSkaterRoutes } from './families/skate/skater'
@@ -47,6 +48,7 @@ const FAMILIES = [
   skateProvinceRoutes,
   skateCareerRoutes,
   skateTrickTypeRoutes,
+  skateMessageRoutes,
   shopAppSettingRoutes,
   shopProductTypeRoutes,
 ]

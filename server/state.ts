@@ -1,4 +1,4 @@
-import type { CareAddress, Follow, Post, Reply, SkaterProfile } from './community'
+import type { CareAddress, Follow, Message, Post, Reply, SkaterProfile } from './community'
 import type { PasswordHash } from './sim/passwords'
 import type { PayOrder, ShareRecord } from './sim/pay-orders'
 import type { BucketFiles } from './storage'
@@ -54,6 +54,8 @@ export interface SimState {
   /** Prepay id → the app payment order. */
   payOrders: Map<string, PayOrder>
   shares: ShareRecord[]
+  messages: Message[]
+  nextMessageId: number
 }
 
 export function findUserByLogin(state: SimState, login: string): User | undefined {
@@ -73,6 +75,9 @@ export function removeUser(state: SimState, userId: number): void {
   state.unread.delete(userId)
   state.skaters.delete(userId)
   state.careAddresses.delete(userId)
+  state.messages = state.messages.filter(
+    (message) => message.fromUserId !== userId && message.toUserId !== userId,
+  )
   state.follows = state.follows.filter(
     (follow) => follow.followerId !== userId && follow.followeeId !== userId,
   )

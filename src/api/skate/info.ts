@@ -25,13 +25,20 @@ function countsOf(answer: HttpAnswer): Omit<InfoTimely, 'lastTime'> {
   }
 }
 
+let sentSeq = 0
+/** Per store, the fetch whose answer the counts hold. */
+const appliedSeq = new WeakMap<object, number>()
+
 function isFresh(info: InfoTimely | null | undefined): boolean {
   if (info?.lastTime === null || info?.lastTime === undefined) return false
   return (timers.now() - info.lastTime) / MINUTE_MS <= FRESH_MINUTES
 }
 
-/** The stores whose counts are being asked for: answers landing together ask once. */
-const asking = new WeakSet<object>()
+/**
+ * Per store, the counts a fetch on its way was asked for: successes landing together (the first screen's
+ * banners and feed page) ask once. Counts cleared since make that fetch's answer void, so a new one may go.
+ */
+const asking = new WeakMap<object, InfoTimely>()
 
 /**
  * Runs after every successful request: refetches the unread counts when they
@@ -40,11 +47,14 @@ const asking = new WeakSet<object>()
  */
 export function updateInfoTimely(vm: RequestVm): void {
   const store = vm.$store
-  if (isFresh(store.getters.$infoTimely as InfoTimely) || asking.has(store)) return
+  const shown = store.getters.$infoTimely as InfoTimely
+  if (isFresh(shown) || asking.get(store) === shown) return
   const token = store.getters.$token as string
   if (!token) return
   const url = getUrl(TIMELY_INFO_PATH)
-  asking.add(store)
+  const asked = shown
+  const seq = ++sentSeq
+  asking.set(store, asked)
   http.request({
     url,
     method: 'POST',
@@ -55,9 +65,18 @@ export function updateInfoTimely(vm: RequestVm): void {
       else log.refusal('POST', url, answer)
       // A refused answer (an expired token, a failing server) empties the badges for the next two minutes.
       const counts = ok ? countsOf(answer) : { videoReplyNotReadCount: 0, messageNotReadCount: 0 }
+      // A screen cleared a count while this answer was on its way: the server counted before the reading,
+      // so the answer would bring the cleared count back and keep it for two minutes. The next success asks again.
+      // Likewise an answer to an older fetch that arrives after a newer one's.
+      const current = store.getters.$infoTimely as InfoTimely
+      const clearedSince = current?.lastTime === null || current?.lastTime === undefined
+      if (current !== asked && (clearedSince || seq < (appliedSeq.get(store) ?? 0))) return
+      appliedSeq.set(store, seq)
       store.commit('$setInfoTimely', { lastTime: timers.now(), ...counts })
     },
     fail: (error) => log.transportError('POST', url, error),
-    complete: () => asking.delete(store),
+    complete: () => {
+      if (asking.get(store) === asked) asking.delete(store)
+    },
   })
 }
