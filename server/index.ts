@@ -1,4 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify'
+import { constants as zlib } from 'node:zlib'
+import fastifyCompress from '@fastify/compress'
 import fastifyMultipart from '@fastify/multipart'
 import { API_BASE_PATH } from '../src/config/settings-schema'
 import { serveAppFiles } from './app-files'
@@ -72,6 +74,9 @@ const FAMILIES = [
   skateCustomRoutes,
 ]
 
+const COMPRESS_MIN_BYTES = 1024
+const ANSWER_BROTLI_QUALITY = 4
+
 function checkSettings(settings: Settings): void {
   const key = settings.passwordKey
   if (key.length !== 16 || [...key].some((c) => c.charCodeAt(0) > 0xff)) {
@@ -92,6 +97,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   // Parsers, hooks and error answers go first: plugins registered later inherit them.
   installParsers(app)
   installTraffic(app)
+  // Answers are compressed as they leave, like behind a production gateway; the built files carry their
+  // own compressed copies, which the static plugin sends as they are. A low Brotli level keeps a feed
+  // page's answer cheap to make.
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: COMPRESS_MIN_BYTES,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: ANSWER_BROTLI_QUALITY } },
+  })
   installErrorAnswers(app, await serveAppFiles(app, opts.staticDir))
   await app.register(fastifyMultipart)
 
