@@ -29,6 +29,7 @@ export interface PickedCustomProduct {
   picUrl: string
   showPicUrl: string
 }
+import type { SelectedMapPoint } from '@/api/skate/map'
 
 /**
  * The methods one screen calls on an earlier screen of the stack. A screen
@@ -44,7 +45,7 @@ export interface PageContracts {
    */
   trickListCallback(trick: TrickRecord): void
   /** The place chosen in a point picker. */
-  selectMapPointCallback(point: Record<string, unknown>): void
+  selectMapPointCallback(point: SelectedMapPoint): void
   /** The product chosen in product detail's select mode. */
   selectProductNavigateBack(product: PickedProduct): void
   /** The SKU chosen for the custom-board designer. */
