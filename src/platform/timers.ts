@@ -16,7 +16,8 @@ export const timers: Timers = {
   },
   now: () => Date.now(),
   whenIdle: (run, timeoutMs) => {
-    if (typeof window.requestIdleCallback === 'function')
+    // A timer may fire after its page is gone (a test's window torn down): then there is no idle callback.
+    if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function')
       window.requestIdleCallback(run, { timeout: timeoutMs })
     else setTimeout(run, 0)
   },
