@@ -1,4 +1,5 @@
 import type { PageRef } from '@/platform/navigation'
+import type { SelectedMapPoint } from '@/api/skate/map'
 
 /**
  * The methods one screen calls on an earlier screen of the stack. A screen
@@ -11,7 +12,7 @@ export interface PageContracts {
   /** The trick chosen in the catalogue's select mode. */
   trickListCallback(trick: Record<string, unknown>): void
   /** The place chosen in a point picker. */
-  selectMapPointCallback(point: Record<string, unknown>): void
+  selectMapPointCallback(point: SelectedMapPoint): void
   /** The product chosen in product detail's select mode. */
   selectProductNavigateBack(product: Record<string, unknown>): void
   /** The SKU chosen for the custom-board designer. */
