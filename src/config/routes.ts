@@ -82,7 +82,7 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     title: '滑板地图',
     native: true,
     queryKeys: ['latitude', 'longitude'],
-    load: pending,
+    load: () => import('@/pages/skate/map/map-app.vue'),
   },
   { path: '/pages/skate/index/about', title: '关于', queryKeys: [], load: pending },
   {
