@@ -17,6 +17,8 @@ const JINGAN = { latitude: 31.2346, longitude: 121.4629 }
 /** Xi'an lies outside every seeded city: the geocoder finds nothing there. */
 /** A little south of the park, so that the park's spots stand apart from the chosen point. */
 const NEAR_JINGAN = { latitude: 31.2306, longitude: 121.4629 }
+const PARK_NAME = '上海市静安区静安雕塑公园'
+const GEOCODER = '/__sim/map/geocoder'
 const XIAN = { latitude: 34.2655, longitude: 108.9541 }
 
 /** The WGS-84 point a phone would report where the map shows `gcj`. */
@@ -63,6 +65,12 @@ async function topmost(nodes: Locator): Promise<Locator> {
   throw new Error('no node can be tapped')
 }
 
+/** Reloads the app on a deep link, once the device is placed. */
+async function openDeepLink(app: App, route: string): Promise<void> {
+  await app.page.goto(app.baseUrl + '/#' + route)
+  await app.page.reload()
+}
+
 async function spotRequests(app: App) {
   return (await app.sim.log()).filter((entry) => entry.path === GET_LOCATIONS)
 }
@@ -87,5 +95,35 @@ describe('the spot map', () => {
     await expect.poll(() => app.topRoute()).toBe(POST_ROUTE)
     const opened = (await app.screens()).at(-1)
     expect(opened?.route).toBe(POST_ROUTE)
+  })
+})
+
+describe('the point picker', () => {
+  const PICKER = '/pagesSkate/map/map-select-point-app'
+
+  it('shows a tapped place in the callout, stays open on a failed lookup and closes after a hand-back', async () => {
+    const app = await startApp()
+    await placeDevice(app, NEAR_JINGAN)
+    await openDeepLink(app, PICKER)
+    await expect.poll(() => app.topRoute()).toBe(PICKER)
+    const screen = app.topScreen()
+    await expect.poll(() => screen.getByRole('button', { name: '当前选点', exact: true }).count()).toBe(1)
+    await tap(screen.getByText(PARK_NAME, { exact: true }))
+    await expect.poll(() => screen.getByRole('button', { name: '当前选点:' + PARK_NAME }).count()).toBe(1)
+    expect(await screen.getByRole('button', { name: '当前选点', exact: true }).count()).toBe(0)
+
+    await app.sim.addFault({ path: GEOCODER, status: 502, times: 1 })
+    await tap(screen.getByRole('button', { name: '确认选点' }))
+    await expect.poll(() => app.page.getByText('地址解析错误，请联系客服！').count()).toBe(1)
+    await expect(app.page.getByText('地图选点失败！').count()).resolves.toBe(1)
+    await tap(app.page.getByRole('button', { name: '确定' }))
+    expect(await app.topRoute()).toBe(PICKER)
+
+    await tap(screen.getByRole('button', { name: '确认选点' }))
+    await expect.poll(() => app.topRoute()).toBe('/pages/skate/index/index')
+    const lookups = (await app.sim.log()).filter((entry) => entry.path === GEOCODER)
+    expect(lookups).toHaveLength(2)
+    expect(lookups[1].query).toMatchObject({ location: `${JINGAN.latitude},${JINGAN.longitude}` })
+    expect(JSON.stringify(lookups[1].query)).not.toMatch(/sig/)
   })
 })

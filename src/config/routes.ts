@@ -140,7 +140,7 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     title: '地图选点',
     native: true,
     queryKeys: ['latitude', 'longitude'],
-    load: pending,
+    load: () => import('@/pagesSkate/map/map-select-point-app.vue'),
   },
   {
     path: '/pagesSkate/webview/normal',
