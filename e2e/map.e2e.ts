@@ -4,9 +4,14 @@
  */
 import { describe, expect, it } from 'vitest'
 import { wgs84ToGcj02 } from '../src/platform/location'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Locator } from 'playwright-core'
+import { loadSettings } from '../server/settings'
 import { startApp, startSignedIn, tap, type App } from './harness'
 
+const DIST = fileURLToPath(new URL('../dist', import.meta.url))
 const MAP_ROUTE = '/pages/skate/map/map-app'
 const POST_ROUTE = '/pages/skate/video/index'
 const GET_LOCATIONS = '/skate/api/v1/open/map/get-locations'
@@ -98,6 +103,104 @@ describe('the spot map', () => {
   })
 })
 
+describe('posts from the map', () => {
+  async function openSignedInMap(device: { latitude: number; longitude: number } | null): Promise<App> {
+    const app = await startSignedIn()
+    await placeDevice(app, device)
+    await openMapTab(app)
+    return app
+  }
+
+  const dialog = (app: App) => app.page.locator('.van-dialog:visible')
+  async function answerDialog(app: App, text: string, button: '确定' | '取消' = '确定'): Promise<void> {
+    await expect.poll(() => dialog(app).getByText(text, { exact: true }).count()).toBe(1)
+    await tap(dialog(app).getByRole('button', { name: button }))
+    // The next dialog may take the same box at once.
+    await expect.poll(() => dialog(app).getByText(text, { exact: true }).count()).toBe(0)
+  }
+
+  async function publishedBodies(app: App): Promise<unknown[]> {
+    return (await app.sim.log()).filter((entry) => entry.path === PUBLISH).map((entry) => entry.body)
+  }
+
+  it('signs in at the chosen point after the question, shows the new spot, and shows the same-day refusal', async () => {
+    const app = await openSignedInMap(NEAR_JINGAN)
+    const screen = app.topScreen()
+    await expect.poll(() => screen.getByRole('button', { name: '当前选点', exact: true }).count()).toBe(1)
+    await expect.poll(async () => (await spotRequests(app)).length).toBeGreaterThan(0)
+    await app.sim.clearLog()
+
+    await tap(screen.getByRole('button', { name: '每日签到' }))
+    await answerDialog(app, `是否在“${PARK_NAME}”签到？`)
+    await answerDialog(app, '火力值已对应增加！')
+    const [body] = (await publishedBodies(app)) as Array<{
+      location: { latitude: number; longitude: number }
+    }>
+    // The chosen point is the device's position, turned from WGS-84 into the map's GCJ-02.
+    expect(body.location.latitude).toBeCloseTo(NEAR_JINGAN.latitude, 5)
+    expect(body.location.longitude).toBeCloseTo(NEAR_JINGAN.longitude, 5)
+    expect(body).toEqual({
+      content: '今天我在这里滑：' + PARK_NAME,
+      type: '(签到)',
+      location: {
+        latitude: body.location.latitude,
+        longitude: body.location.longitude,
+        addressName: PARK_NAME,
+        type: '签到',
+        content: '我在这滑！',
+        adCode: '310106',
+        province: '上海市',
+        city: '上海市',
+        district: '静安区',
+      },
+    })
+    // The spots are asked again, and the new one stands on the map.
+    await expect.poll(async () => (await spotRequests(app)).length).toBeGreaterThan(0)
+    await expect.poll(() => screen.locator('.qmap-callout', { hasText: '我在这滑！' }).count()).toBe(1)
+
+    await tap(screen.getByRole('button', { name: '每日签到' }))
+    await answerDialog(app, `是否在“${PARK_NAME}”签到？`)
+    await expect.poll(() => dialog(app).getByText('发布失败！').count()).toBe(1)
+    await answerDialog(app, '今天已经签到过了')
+    expect(await publishedBodies(app)).toHaveLength(2)
+  })
+
+  it('sends nothing when the question is cancelled', async () => {
+    const app = await openSignedInMap(NEAR_JINGAN)
+    const screen = app.topScreen()
+    await expect.poll(() => screen.getByRole('button', { name: '当前选点', exact: true }).count()).toBe(1)
+    await tap(screen.getByRole('button', { name: '一键找板友' }))
+    await answerDialog(app, `是否在“${PARK_NAME}”附近找板友？`, '取消')
+    expect(await publishedBodies(app)).toEqual([])
+  })
+
+  it.each([
+    ['每日签到', '签到失败！'],
+    ['一键找板友', '发布失败！'],
+  ])('%s shows %s when the place cannot be named, and sends nothing', async (button, title) => {
+    const app = await openSignedInMap(XIAN)
+    const screen = app.topScreen()
+    await expect.poll(() => screen.getByRole('button', { name: '当前选点', exact: true }).count()).toBe(1)
+    await tap(screen.getByRole('button', { name: button }))
+    await expect.poll(() => dialog(app).getByText(title).count()).toBe(1)
+    await answerDialog(app, '地址解析错误，请联系客服！')
+    expect(await publishedBodies(app)).toEqual([])
+  })
+
+  it('keeps the default centre without a position, and asks for a point before posting', async () => {
+    const app = await openSignedInMap(null)
+    const screen = app.topScreen()
+    await expect.poll(async () => (await spotRequests(app)).length).toBeGreaterThan(0)
+    const box = (await spotRequests(app)).at(-1)?.body as Record<string, number>
+    expect((box.left + box.right) / 2).toBeCloseTo(116.397027, 3)
+    expect((box.top + box.bottom) / 2).toBeCloseTo(39.918056, 2)
+    expect(await screen.locator('.qmap-callout', { hasText: '当前选点' }).count()).toBe(0)
+    await tap(screen.getByRole('button', { name: '每日签到' }))
+    await answerDialog(app, '请先在地图上选点')
+    expect(await publishedBodies(app)).toEqual([])
+  })
+})
+
 describe('the point picker', () => {
   const PICKER = '/pagesSkate/map/map-select-point-app'
 
@@ -125,5 +228,20 @@ describe('the point picker', () => {
     expect(lookups).toHaveLength(2)
     expect(lookups[1].query).toMatchObject({ location: `${JINGAN.latitude},${JINGAN.longitude}` })
     expect(JSON.stringify(lookups[1].query)).not.toMatch(/sig/)
+  })
+})
+
+describe('the built app', () => {
+  it('holds no signing secret of the map location service', async () => {
+    const secret = loadSettings().qqmapSig
+    expect(secret).not.toBe('')
+    const files = readdirSync(DIST, { recursive: true, withFileTypes: true }).filter((entry) =>
+      entry.isFile(),
+    )
+    expect(files.length).toBeGreaterThan(0)
+    for (const file of files) {
+      const text = readFileSync(join(file.parentPath, file.name), 'latin1')
+      expect(text.includes(secret), file.name).toBe(false)
+    }
   })
 })
