@@ -9,6 +9,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { chromium } from 'playwright-core'
 import { createServer } from '../server/index'
 import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/chromium'
+import { benchMap } from './bench-map'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const CPU_SLOWDOWN = 4
@@ -183,8 +184,10 @@ try {
     longFrames > 0 ||
     cards < POSTS_TO_PAGE ||
     playing > 1
-  if (missed) console.log('\nAt least one figure misses its target.')
-  if (missed && process.argv.includes('--strict')) process.exitCode = 1
+  const map = await benchMap(browser, `http://127.0.0.1:${port}`, CPU_SLOWDOWN)
+  for (const row of map.rows) console.log(`| ${row.name} | ${row.measured} | ${row.target} |`)
+  if (missed || map.missed) console.log('\nAt least one figure misses its target.')
+  if ((missed || map.missed) && process.argv.includes('--strict')) process.exitCode = 1
 } finally {
   await browser.close()
   await server.close()

@@ -92,7 +92,7 @@ export interface MapService {
 }
 
 /** Markers are made in slices of this many per frame, so that a thousand spots never block a frame. */
-const MARKERS_PER_FRAME = 120
+const MARKERS_PER_FRAME = 100
 const POI_DOT_PX = 10
 const OWN_DOT_PX = 16
 const MAX_ZOOM = 19
@@ -112,14 +112,11 @@ function markerNode(marker: MapMarker): HTMLElement {
   node.style.width = marker.width + 'px'
   node.style.height = marker.height + 'px'
   if (marker.callout) node.appendChild(calloutNode(marker.callout.content))
-  const icon = document.createElement('img')
+  // A background with rounded corners, not a rounded picture: clipping a picture adds a clip of its own to
+  // every marker, and a thousand of them make each frame's layering slow.
+  const icon = document.createElement('div')
   icon.className = 'qmap-marker-icon'
-  icon.alt = ''
-  icon.draggable = false
-  icon.width = marker.width
-  icon.height = marker.height
-  icon.decoding = 'async'
-  icon.src = marker.iconPath
+  icon.style.backgroundImage = `url(${JSON.stringify(marker.iconPath)})`
   node.appendChild(icon)
   return node
 }
@@ -180,7 +177,7 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
   })
   L.tileLayer(settings.mapTileUrl, { tileSize: 256, maxZoom: MAX_ZOOM, keepBuffer: 2 }).addTo(view)
 
-  const markers = new Map<number, { layer: L.Marker; looks: string }>()
+  const markers = new Map<number, { node: HTMLElement; marker: MapMarker; looks: string }>()
   let pending: MapMarker[] = []
   let frame = 0
   let destroyed = false
@@ -189,31 +186,48 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
   const pois = new Map<string, L.Marker>()
   let ownDot: L.Marker | null = null
 
-  const addMarker = (marker: MapMarker) => {
-    const layer = L.marker([marker.latitude, marker.longitude], {
-      icon: L.divIcon({
-        html: markerNode(marker),
-        className: 'qmap-marker-box',
-        iconSize: [marker.width, marker.height],
-        iconAnchor: [marker.width / 2, marker.height],
-      }),
-      keyboard: false,
-      zIndexOffset: marker.zIndex ?? 0,
-    })
-    layer.on('click', (event: L.LeafletMouseEvent) => {
-      const target = event.originalEvent?.target
-      const onCallout = target instanceof Element && target.closest('.qmap-callout') !== null
-      if (onCallout) options.onCalloutTap?.(marker.id)
-      else options.onMarkerTap?.(marker.id)
-    })
-    layer.addTo(view)
-    markers.set(marker.id, { layer, looks: looksOf(marker) })
+  // All markers live in one box of the marker pane, each placed by its offsets: a Leaflet marker
+  // per spot, or a transform per node, gives each a layer of its own, and a thousand cost every frame.
+  const layer = L.DomUtil.create('div', 'qmap-markers leaflet-zoom-hide', view.getPane('markerPane'))
+  const place = (entry: { node: HTMLElement; marker: MapMarker }) => {
+    const { x, y } = view.latLngToLayerPoint([entry.marker.latitude, entry.marker.longitude])
+    entry.node.style.left = `${Math.round(x - entry.marker.width / 2)}px`
+    entry.node.style.top = `${Math.round(y - entry.marker.height)}px`
+  }
+  const placeAll = () => {
+    for (const entry of markers.values()) place(entry)
+  }
+  view.on('zoomend viewreset', placeAll)
+  layer.addEventListener('click', (event) => {
+    // A finger that panned the map and lifts on a marker taps nothing.
+    if ((view.dragging as (L.Handler & { moved?: () => boolean }) | undefined)?.moved?.()) return
+    const target = event.target instanceof Element ? event.target : null
+    const node = target?.closest<HTMLElement>('.qmap-marker')
+    if (!node) return
+    event.stopPropagation()
+    const id = Number(node.dataset.id)
+    if (target?.closest('.qmap-callout')) options.onCalloutTap?.(id)
+    else options.onMarkerTap?.(id)
+  })
+
+  const addMarker = (marker: MapMarker, group: HTMLElement) => {
+    const node = markerNode(marker)
+    node.dataset.id = String(marker.id)
+    if (marker.zIndex) node.style.zIndex = String(marker.zIndex)
+    const entry = { node, marker, looks: looksOf(marker) }
+    place(entry)
+    group.appendChild(node)
+    markers.set(marker.id, entry)
   }
 
   const drawSlice = () => {
     frame = 0
     if (destroyed) return
-    for (const marker of pending.splice(0, MARKERS_PER_FRAME)) addMarker(marker)
+    // Each slice goes into a group of its own, an isolated stacking context: the browser then keeps the
+    // painting of the groups drawn before instead of painting every marker again in each frame.
+    const group = L.DomUtil.create('div', 'qmap-marker-group')
+    for (const marker of pending.splice(0, MARKERS_PER_FRAME)) addMarker(marker, group)
+    layer.appendChild(group)
     if (pending.length > 0) frame = requestAnimationFrame(drawSlice)
   }
 
@@ -308,7 +322,7 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
       for (const [id, kept] of markers) {
         const marker = wanted.get(id)
         if (!marker || looksOf(marker) !== kept.looks) {
-          kept.layer.remove()
+          kept.node.remove()
           markers.delete(id)
         }
       }
