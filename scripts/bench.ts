@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core'
 import { createServer } from '../server/index'
 import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/chromium'
 import { benchMap } from './bench-map'
+import { benchChat } from './bench-chat'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const CPU_SLOWDOWN = 4
@@ -188,6 +189,9 @@ try {
   for (const row of map.rows) console.log(`| ${row.name} | ${row.measured} | ${row.target} |`)
   if (missed || map.missed) console.log('\nAt least one figure misses its target.')
   if ((missed || map.missed) && process.argv.includes('--strict')) process.exitCode = 1
+
+  const chatMissed = await benchChat(browser, `http://127.0.0.1:${port}`, CPU_SLOWDOWN)
+  if (chatMissed && process.argv.includes('--strict')) process.exitCode = 1
 } finally {
   await browser.close()
   await server.close()
