@@ -157,6 +157,8 @@ describe('posts from the map', () => {
     // The spots are asked again, and the new one stands on the map.
     await expect.poll(async () => (await spotRequests(app)).length).toBeGreaterThan(0)
     await expect.poll(() => screen.locator('.qmap-callout', { hasText: '我在这滑！' }).count()).toBe(1)
+    // The new spot stands at the chosen point, which stays on top, within a finger's reach.
+    await screen.getByRole('button', { name: '当前选点', exact: true }).tap({ trial: true, timeout: 2000 })
 
     await tap(screen.getByRole('button', { name: '每日签到' }))
     await answerDialog(app, `是否在“${PARK_NAME}”签到？`)

@@ -189,6 +189,8 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
   // All markers live in one box of the marker pane, each placed by its offsets: a Leaflet marker
   // per spot, or a transform per node, gives each a layer of its own, and a thousand cost every frame.
   const layer = L.DomUtil.create('div', 'qmap-markers leaflet-zoom-hide', view.getPane('markerPane'))
+  // Markers with a z-index go over every group, which each stack only their own markers.
+  const top = L.DomUtil.create('div', 'qmap-marker-group qmap-marker-group--top', layer)
   const place = (entry: { node: HTMLElement; marker: MapMarker }) => {
     const { x, y } = view.latLngToLayerPoint([entry.marker.latitude, entry.marker.longitude])
     entry.node.style.left = `${Math.round(x - entry.marker.width / 2)}px`
@@ -214,9 +216,10 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
     const node = markerNode(marker)
     node.dataset.id = String(marker.id)
     if (marker.zIndex) node.style.zIndex = String(marker.zIndex)
+    const home = marker.zIndex ? top : group
     const entry = { node, marker, looks: looksOf(marker) }
     place(entry)
-    group.appendChild(node)
+    home.appendChild(node)
     markers.set(marker.id, entry)
   }
 
@@ -227,7 +230,7 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
     // painting of the groups drawn before instead of painting every marker again in each frame.
     const group = L.DomUtil.create('div', 'qmap-marker-group')
     for (const marker of pending.splice(0, MARKERS_PER_FRAME)) addMarker(marker, group)
-    layer.appendChild(group)
+    if (group.firstChild) layer.insertBefore(group, top)
     if (pending.length > 0) frame = requestAnimationFrame(drawSlice)
   }
 
