@@ -174,6 +174,8 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
     attributionControl: false,
     boxZoom: false,
     keyboard: false,
+    // Fading tiles in repaints the map in every frame of the fade, markers included.
+    fadeAnimation: false,
   })
   L.tileLayer(settings.mapTileUrl, { tileSize: 256, maxZoom: MAX_ZOOM, keepBuffer: 2 }).addTo(view)
 
