@@ -6,6 +6,14 @@ import { authRoutes } from './families/auth'
 import { bucketRoutes } from './families/buckets'
 import { shopAppSettingRoutes } from './families/shop/app-setting'
 import { shopProductTypeRoutes } from './families/shop/product-types'
+import { shopBrandRoutes } from './families/shop/brands'
+import { shopCartAddRoutes } from './families/shop/cart-add'
+import { shopProductGroupRoutes } from './families/shop/product-groups'
+import { shopSuggestRoutes } from './families/shop/suggest'
+import { skateQueltRoutes } from './families/skate/quelt'
+import { shopOrderRoutes } from './families/shop/orders'
+import { shopCartRoutes } from './families/shop/cart'
+import { skateCustomRoutes } from './families/skate/custom'
 import { skateCareerRoutes } from './families/skate/career'
 import { skateFollowRoutes } from './families/skate/follow'
 import { skateInfoRoutes } from './families/skate/info'
@@ -25,6 +33,8 @@ import { controlRoutes } from './sim/control'
 import { paymentRoutes } from './sim/payments'
 import { MAP_PREFIX, mapRoutes } from './sim/map'
 import { installTraffic } from './sim/traffic'
+import { kefuRoutes } from './sim/kefu'
+import { shopRecordRoutes } from './sim/shop-records'
 import { wechatRoutes } from './sim/wechat'
 
 export interface ServerOptions {
@@ -52,6 +62,14 @@ const FAMILIES = [
   skateMessageRoutes,
   shopAppSettingRoutes,
   shopProductTypeRoutes,
+  shopProductGroupRoutes,
+  shopBrandRoutes,
+  shopCartAddRoutes,
+  shopSuggestRoutes,
+  skateQueltRoutes,
+  shopOrderRoutes,
+  shopCartRoutes,
+  skateCustomRoutes,
 ]
 
 function checkSettings(settings: Settings): void {
@@ -86,6 +104,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   await app.register(bucketRoutes)
   await app.register(controlRoutes, { prefix: SIM_PREFIX })
   await app.register(paymentRoutes, { prefix: SIM_PREFIX })
+  await app.register(kefuRoutes, { prefix: SIM_PREFIX })
+  await app.register(shopRecordRoutes, { prefix: SIM_PREFIX })
   await app.register(wechatRoutes, { prefix: `${SIM_PREFIX}/wechat` })
   await app.register(mapRoutes, { prefix: SIM_PREFIX + MAP_PREFIX })
   return app
