@@ -16,8 +16,7 @@ export const timers: Timers = {
   },
   now: () => Date.now(),
   whenIdle: (run, timeoutMs) => {
-    // A timer may fire after its page is gone (a test's window torn down): then there is no idle callback.
-    if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function')
+    if (typeof window.requestIdleCallback === 'function')
       window.requestIdleCallback(run, { timeout: timeoutMs })
     else setTimeout(run, 0)
   },
