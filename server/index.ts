@@ -12,6 +12,8 @@ import { skateInfoRoutes } from './families/skate/info'
 import { skatePraiseRoutes } from './families/skate/praise'
 import { skateProvinceRoutes } from './families/skate/province'
 import { skateSkaterRoutes } from './families/skate/skater'
+import { skateTeacherRoutes } from './families/skate/teacher'
+import { skateTrickRoutes } from './families/skate/trick'
 import { skateTrickTypeRoutes } from './families/skate/trick-type'
 import { skateVideoRoutes } from './families/skate/video'
 import { upmsRoutes } from './families/upms'
@@ -45,6 +47,8 @@ const FAMILIES = [
   skateProvinceRoutes,
   skateCareerRoutes,
   skateTrickTypeRoutes,
+  skateTrickRoutes,
+  skateTeacherRoutes,
   shopAppSettingRoutes,
   shopProductTypeRoutes,
 ]

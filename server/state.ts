@@ -2,6 +2,8 @@ import type { CareAddress, Follow, Post, Reply, SkaterProfile } from './communit
 import type { PasswordHash } from './sim/passwords'
 import type { PayOrder, ShareRecord } from './sim/pay-orders'
 import type { BucketFiles } from './storage'
+import type { HistoryRecord } from './seed/careers'
+import type { LearnType, SeedTrick, TrickType } from './seed/tricks'
 
 export interface User {
   id: number
@@ -54,6 +56,15 @@ export interface SimState {
   /** Prepay id → the app payment order. */
   payOrders: Map<string, PayOrder>
   shares: ShareRecord[]
+  /** The trick catalogue: the seed's tricks, and the large seed's bulk type. */
+  trickTypes: readonly TrickType[]
+  tricks: readonly SeedTrick[]
+  /** User id → trick id → the user's learn state. */
+  learnTypes: Map<number, Map<number, LearnType>>
+  /** User id → the followed tricks, saved whole. */
+  trickSettings: Map<number, Record<string, unknown>[]>
+  /** Career records kept apart from the posts that hold one. */
+  careerHistory: HistoryRecord[]
 }
 
 export function findUserByLogin(state: SimState, login: string): User | undefined {

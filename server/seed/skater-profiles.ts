@@ -12,7 +12,7 @@ interface SeedProfile {
   place: PlaceName
 }
 
-/** Profiles of the seed skaters 1 to 8, in that order. */
+/** Profiles of the seed skaters, from 1, in that order. */
 const SEED_PROFILES: readonly SeedProfile[] = [
   {
     code: 'laowang',
@@ -93,6 +93,76 @@ const SEED_PROFILES: readonly SeedProfile[] = [
     skateStartDateShow: true,
     locationShow: false,
     place: 'xuanwu',
+  },
+  {
+    code: 'jinmen_king',
+    foot: '右脚',
+    birthday: '1996-03-03',
+    skateStartDate: '2015-05-05',
+    birthdayShow: true,
+    skateStartDateShow: true,
+    locationShow: true,
+    place: 'heping',
+  },
+  {
+    code: 'jiangcheng',
+    foot: '左脚',
+    birthday: '2001-07-07',
+    skateStartDate: '2023-01-10',
+    birthdayShow: true,
+    skateStartDateShow: true,
+    locationShow: true,
+    place: 'donghu',
+  },
+  {
+    code: 'xa_pony',
+    foot: '右脚',
+    birthday: '1999-10-10',
+    skateStartDate: '2018-04-01',
+    birthdayShow: true,
+    skateStartDateShow: false,
+    locationShow: true,
+    place: 'beilin',
+  },
+  {
+    code: 'cq_slope',
+    foot: '',
+    birthday: '',
+    skateStartDate: '',
+    birthdayShow: false,
+    skateStartDateShow: false,
+    locationShow: true,
+    place: 'yuzhong',
+  },
+  {
+    code: 'xiaobai',
+    foot: '左脚',
+    birthday: '2006-02-02',
+    skateStartDate: '2026-11-20',
+    birthdayShow: true,
+    skateStartDateShow: true,
+    locationShow: false,
+    place: 'century',
+  },
+  {
+    code: 'longboard_jie',
+    foot: '右脚',
+    birthday: '1993-09-09',
+    skateStartDate: '2010-06-06',
+    birthdayShow: true,
+    skateStartDateShow: true,
+    locationShow: true,
+    place: 'hangzhou',
+  },
+  {
+    code: 'night_rider',
+    foot: '左脚',
+    birthday: '2004-12-12',
+    skateStartDate: '2024-08-08',
+    birthdayShow: false,
+    skateStartDateShow: true,
+    locationShow: true,
+    place: 'heping',
   },
 ]
 

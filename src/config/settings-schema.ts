@@ -38,6 +38,11 @@ export interface Settings {
   qqmapSig: string
   adminUserIds: string[]
   tipPics: string[]
+  /** The teaching list's pictures of teacher 1 and teacher 2. */
+  teacherPic1: string
+  teacherPic2: string
+  /** The learning-order chart. */
+  tricksTurnsPic: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -75,6 +80,9 @@ export const SETTING_VARIABLES: Record<keyof Settings, string> = {
   qqmapSig: 'VITE_QQMAP_SIG',
   adminUserIds: 'VITE_ADMIN_USER_IDS',
   tipPics: 'VITE_TIP_PICS',
+  teacherPic1: 'VITE_TEACHER_PIC_1',
+  teacherPic2: 'VITE_TEACHER_PIC_2',
+  tricksTurnsPic: 'VITE_TRICKS_TURNS_PIC',
 }
 
 function text(env: Env, name: string): string {
@@ -128,6 +136,9 @@ export function readSettings(env: Env): Settings {
     qqmapSig: text(env, SETTING_VARIABLES.qqmapSig),
     adminUserIds: list(env, SETTING_VARIABLES.adminUserIds),
     tipPics: list(env, SETTING_VARIABLES.tipPics),
+    teacherPic1: text(env, SETTING_VARIABLES.teacherPic1),
+    teacherPic2: text(env, SETTING_VARIABLES.teacherPic2),
+    tricksTurnsPic: text(env, SETTING_VARIABLES.tricksTurnsPic),
   }
 }
 

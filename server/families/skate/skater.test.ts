@@ -165,11 +165,12 @@ describe('area skaters and the remembered area', () => {
     ['Guangdong', '44', 2],
     ['Shenzhen', '4403', 1],
     ['Nanjing, whose only skater hides the place', '3201', 0],
-    ['the whole country', '', 8],
+    ['the whole country', '', 15],
   ])('counts the skaters of %s', async (_case, adCode, count) => {
     const answer = await areaSkaters(adCode)
     expect(answer.count).toBe(count)
-    expect(answer.headerUrls).toHaveLength(count)
+    // The panel shows at most ten faces beside the count.
+    expect(answer.headerUrls).toHaveLength(Math.min(count, 10))
   })
 
   it('remembers the area a skater chose, for that skater', async () => {
