@@ -62,7 +62,13 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     queryKeys: ['videoId', 'parentId', 'replyUserId'],
     load: pending,
   },
-  { path: '/pages/skate/tricks/tricks', title: '招式大全', queryKeys: ['formType'], load: pending },
+  {
+    path: '/pages/skate/tricks/tricks',
+    title: '招式大全',
+    queryKeys: ['formType'],
+    // The catalogue screen and the main screen's trick tab are one component.
+    load: () => import('@/pages/skate/tricks/trick.vue'),
+  },
   { path: '/pages/skate/video/content', title: '全部评论', queryKeys: [], load: pending },
   {
     path: '/pages/skate/shop/category',

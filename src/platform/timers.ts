@@ -4,6 +4,8 @@ export interface Timers {
   setTimeout(run: () => void, ms: number): TimerId
   clearTimeout(id: TimerId | null | undefined): void
   now(): number
+  /** Runs once before the next frame is painted. */
+  nextFrame(run: () => void): void
 }
 
 /** One-shot timers and the clock; tests use Vitest's fake timers on these. */
@@ -13,4 +15,8 @@ export const timers: Timers = {
     if (id !== null && id !== undefined) clearTimeout(id)
   },
   now: () => Date.now(),
+  nextFrame: (run) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run())
+    else setTimeout(run, 16)
+  },
 }
