@@ -38,7 +38,8 @@ export function showTextPicker(range: readonly string[]): Promise<number | null>
           () =>
             h(Picker, {
               columns: range.map((text, value) => ({ text, value })),
-              onConfirm: ({ selectedIndexes }: { selectedIndexes: number[] }) => close(selectedIndexes[0] ?? 0),
+              onConfirm: ({ selectedIndexes }: { selectedIndexes: number[] }) =>
+                close(selectedIndexes[0] ?? 0),
               onCancel: () => close(null),
             }),
         ),
