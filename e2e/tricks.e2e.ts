@@ -19,7 +19,9 @@ async function bodiesTo(app: App, path: string): Promise<unknown[]> {
 
 function card(app: App, name: string) {
   const exact = new RegExp(`^${name}$`)
-  return app.page.locator('.trick-card').filter({ has: app.page.locator('.trick-card__name', { hasText: exact }) })
+  return app.page
+    .locator('.trick-card')
+    .filter({ has: app.page.locator('.trick-card__name', { hasText: exact }) })
 }
 
 /** Picks a learn state in the picker sheet by its text. */
@@ -44,11 +46,13 @@ describe('trick catalogue', () => {
     await card(app, 'Drop In').waitFor()
 
     const common = { pageNo: 1, pageSize: 1000, orderBy: 'sort_no', userId: null, tenantId: '75' }
-    await expect.poll(() => bodiesTo(app, TRICK_PAGE)).toEqual([
-      { ...common, typeId: 3, foot: 'NORMAL' },
-      { ...common, typeId: 3, foot: 'FAKIE' },
-      { ...common, typeId: 2, foot: 'NORMAL' },
-    ])
+    await expect
+      .poll(() => bodiesTo(app, TRICK_PAGE))
+      .toEqual([
+        { ...common, typeId: 3, foot: 'NORMAL' },
+        { ...common, typeId: 3, foot: 'FAKIE' },
+        { ...common, typeId: 2, foot: 'NORMAL' },
+      ])
   })
 
   it('leads a signed-out learn pick to the login screen, setting nothing', async () => {
