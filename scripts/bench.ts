@@ -9,6 +9,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { chromium } from 'playwright-core'
 import { createServer } from '../server/index'
 import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/chromium'
+import { benchTricks } from './bench-tricks'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const CPU_SLOWDOWN = 4
@@ -185,6 +186,9 @@ try {
     playing > 1
   if (missed) console.log('\nAt least one figure misses its target.')
   if (missed && process.argv.includes('--strict')) process.exitCode = 1
+
+  const tricks = await benchTricks(browser, `http://127.0.0.1:${port}`)
+  if (tricks.missed && process.argv.includes('--strict')) process.exitCode = 1
 } finally {
   await browser.close()
   await server.close()

@@ -2,30 +2,38 @@ import { computed, ref, watch, type Ref } from 'vue'
 import { timers } from '@/platform/timers'
 
 /**
- * How many records of a list are drawn: a first batch at once, then one more
- * batch per frame, so that a type of hundreds of tricks never makes one long
- * frame. A new list starts again from the first batch.
+ * The records of a list that are drawn. A new list starts with a few and adds
+ * a few per frame up to a first window; each time the user scrolls near the
+ * end of what is drawn, the window grows the same way. A type of hundreds of
+ * tricks so never builds more than a few cards in one frame.
  */
-export function useProgressiveCount<T>(list: Ref<readonly T[]>, first: number, batch: number) {
-  const shown = ref(first)
+export function useRevealedList<T>(list: Ref<readonly T[]>, options: { perFrame: number; window: number }) {
+  const shown = ref(options.perFrame)
+  let target = options.window
   let generation = 0
 
   function grow(mine: number): void {
-    if (mine !== generation || shown.value >= list.value.length) return
-    shown.value += batch
+    if (mine !== generation || shown.value >= Math.min(target, list.value.length)) return
+    shown.value += options.perFrame
     timers.nextFrame(() => grow(mine))
   }
 
-  watch(
-    list,
-    () => {
-      generation++
-      shown.value = first
-      const mine = generation
-      timers.nextFrame(() => grow(mine))
-    },
-    { immediate: true },
-  )
+  function restart(): void {
+    generation++
+    shown.value = options.perFrame
+    target = options.window
+    const mine = generation
+    timers.nextFrame(() => grow(mine))
+  }
 
-  return computed(() => list.value.slice(0, shown.value))
+  watch(list, restart)
+
+  function revealMore(): void {
+    if (target >= list.value.length) return
+    target = Math.max(target, shown.value) + options.window
+    const mine = generation
+    timers.nextFrame(() => grow(mine))
+  }
+
+  return { revealed: computed(() => list.value.slice(0, shown.value)), revealMore }
 }
