@@ -23,7 +23,8 @@ export function useRevealedList<T>(list: Ref<readonly T[]>, options: { perFrame:
     shown.value = options.perFrame
     target = options.window
     const mine = generation
-    timers.nextFrame(() => grow(mine))
+    // The frame that takes the new list already draws its first cards; growing starts in the one after.
+    timers.nextFrame(() => timers.nextFrame(() => grow(mine)))
   }
 
   watch(list, restart)
