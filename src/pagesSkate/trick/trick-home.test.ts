@@ -22,7 +22,12 @@ vi.mock('@/api/skate/trick', async (importOriginal) => ({
 /** Each post list records the operations its screen calls on it, by its filter. */
 const listCalls: string[] = []
 const ListStub = defineComponent({
-  props: ['type', 'trickId', 'searchType', 'videoListType'],
+  props: {
+    type: { type: String, default: null },
+    trickId: { type: [String, Number], default: undefined },
+    searchType: { type: String, default: undefined },
+    videoListType: { type: String, default: null },
+  },
   setup(props, { expose }) {
     const name = () => props.type ?? props.videoListType ?? 'all'
     const note = (operation: string) => () => void listCalls.push(`${name()} ${operation} ${props.trickId}`)
