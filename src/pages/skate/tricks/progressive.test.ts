@@ -26,7 +26,7 @@ afterEach(() => vi.restoreAllMocks())
 describe('revealed list', () => {
   it('draws a few cards of a new list, then a few more per frame from the next frame up to the window', async () => {
     const list = ref<number[]>([])
-    const { revealed } = useRevealedList(list, { perFrame: 3, window: 9 })
+    const { revealed } = useRevealedList(list, { first: 3, perFrame: 3, window: 9 })
     list.value = numbers(300)
     await nextTick()
     expect(revealed.value).toHaveLength(3)
@@ -38,7 +38,7 @@ describe('revealed list', () => {
 
   it('grows by a window each time the end comes near, never past the list', async () => {
     const list = ref<number[]>([])
-    const { revealed, revealMore } = useRevealedList(list, { perFrame: 3, window: 9 })
+    const { revealed, revealMore } = useRevealedList(list, { first: 3, perFrame: 3, window: 9 })
     list.value = numbers(14)
     await nextTick()
     await frame(10)
@@ -52,7 +52,7 @@ describe('revealed list', () => {
 
   it('starts again from the first cards for a new list, and an old growth stops', async () => {
     const list = ref<number[]>([])
-    const { revealed } = useRevealedList(list, { perFrame: 3, window: 9 })
+    const { revealed } = useRevealedList(list, { first: 3, perFrame: 3, window: 9 })
     list.value = numbers(300)
     await nextTick()
     await frame(10)

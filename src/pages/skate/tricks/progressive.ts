@@ -7,8 +7,11 @@ import { timers } from '@/platform/timers'
  * end of what is drawn, the window grows the same way. A type of hundreds of
  * tricks so never builds more than a few cards in one frame.
  */
-export function useRevealedList<T>(list: Ref<readonly T[]>, options: { perFrame: number; window: number }) {
-  const shown = ref(options.perFrame)
+export function useRevealedList<T>(
+  list: Ref<readonly T[]>,
+  options: { first: number; perFrame: number; window: number },
+) {
+  const shown = ref(options.first)
   let target = options.window
   let generation = 0
 
@@ -20,7 +23,7 @@ export function useRevealedList<T>(list: Ref<readonly T[]>, options: { perFrame:
 
   function restart(): void {
     generation++
-    shown.value = options.perFrame
+    shown.value = options.first
     target = options.window
     const mine = generation
     // The frame that takes the new list already draws its first cards; growing starts in the one after.
