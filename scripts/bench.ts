@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core'
 import { createServer } from '../server/index'
 import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/chromium'
 import { benchTricks } from './bench-tricks'
+import { benchChat } from './bench-chat'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const CPU_SLOWDOWN = 4
@@ -189,6 +190,8 @@ try {
 
   const tricks = await benchTricks(browser, `http://127.0.0.1:${port}`)
   if (tricks.missed && process.argv.includes('--strict')) process.exitCode = 1
+  const chatMissed = await benchChat(browser, `http://127.0.0.1:${port}`, CPU_SLOWDOWN)
+  if (chatMissed && process.argv.includes('--strict')) process.exitCode = 1
 } finally {
   await browser.close()
   await server.close()

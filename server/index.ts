@@ -9,6 +9,7 @@ import { shopProductTypeRoutes } from './families/shop/product-types'
 import { skateCareerRoutes } from './families/skate/career'
 import { skateFollowRoutes } from './families/skate/follow'
 import { skateInfoRoutes } from './families/skate/info'
+import { skateMessageRoutes } from './families/skate/message'
 import { skatePraiseRoutes } from './families/skate/praise'
 import { skateProvinceRoutes } from './families/skate/province'
 import { skateSkaterRoutes } from './families/skate/skater'
@@ -49,6 +50,7 @@ const FAMILIES = [
   skateTrickTypeRoutes,
   skateTrickRoutes,
   skateTeacherRoutes,
+  skateMessageRoutes,
   shopAppSettingRoutes,
   shopProductTypeRoutes,
 ]

@@ -69,7 +69,12 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     // The catalogue screen and the main screen's trick tab are one component.
     load: () => import('@/pages/skate/tricks/trick.vue'),
   },
-  { path: '/pages/skate/video/content', title: '全部评论', queryKeys: [], load: pending },
+  {
+    path: '/pages/skate/video/content',
+    title: '全部评论',
+    queryKeys: [],
+    load: () => import('@/pages/skate/video/content.vue'),
+  },
   {
     path: '/pages/skate/shop/category',
     title: '滑板商城',
@@ -145,8 +150,18 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     queryKeys: [],
     load: () => import('@/pagesSkate/functions/tricks-turns.vue'),
   },
-  { path: '/pagesSkate/chat/home', title: '私信列表', queryKeys: [], load: pending },
-  { path: '/pagesSkate/chat/detail', title: '私信', queryKeys: ['userId'], load: pending },
+  {
+    path: '/pagesSkate/chat/home',
+    title: '私信列表',
+    queryKeys: [],
+    load: () => import('@/pagesSkate/chat/home.vue'),
+  },
+  {
+    path: '/pagesSkate/chat/detail',
+    title: '私信',
+    queryKeys: ['userId'],
+    load: () => import('@/pagesSkate/chat/detail.vue'),
+  },
   { path: '/pagesSkate/skater/skater-home', title: '滑手主页', queryKeys: ['id'], load: pending },
   { path: '/pagesSkate/skater/skater', title: '滑手主页', queryKeys: [], load: pending },
   { path: '/pagesSkate/skater/upload-head', title: '上传头像', queryKeys: ['filePath'], load: pending },
@@ -188,7 +203,7 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     path: '/pagesSkate/search/search',
     title: '搜索动态',
     queryKeys: ['searchText', 'searchType'],
-    load: pending,
+    load: () => import('@/pagesSkate/search/search.vue'),
   },
 ] satisfies RouteDef[])
 
