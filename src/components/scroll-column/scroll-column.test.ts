@@ -56,6 +56,8 @@ describe('scroll column', () => {
     await scrollBy(570)
     Object.defineProperty(view.element, 'scrollHeight', { value: 1010, configurable: true })
     await scrollBy(565)
+    expect(view.emitted('reachEnd')).toHaveLength(2)
+  })
 
   it('reports the end again once more content has come in below, without leaving the end first', async () => {
     const { view, scrollBy } = column({ endThreshold: 50 })
