@@ -3,23 +3,18 @@
  * first trick card painted, then the choice of the type with 300 tricks: the
  * DOM nodes and the frames whose own work passed 50 ms while it was drawn.
  */
-import type { Browser } from 'playwright-core'
 import { PHONE } from '../e2e/chromium'
+import { CPU_SLOWDOWN, type Bench, type ScenarioResult } from './bench-support'
 
-const CPU_SLOWDOWN = 4
 const LARGE_TYPE = '招式合集'
 const LARGE_TYPE_TRICKS = 300
 const CARD = '.catalogue .trick-card'
 
 const TARGETS = { firstCardMs: 1000, longFrames: 0 }
 
-export interface BenchResult {
-  rows: Array<[string, string, string]>
-  missed: boolean
-}
-
-export async function benchTricks(browser: Browser, baseUrl: string): Promise<BenchResult> {
-  const context = await browser.newContext(PHONE)
+export async function benchTricks(bench: Bench): Promise<ScenarioResult> {
+  const baseUrl = bench.origin.replace(/\/$/, '')
+  const context = await bench.browser.newContext(PHONE)
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -74,29 +69,40 @@ export async function benchTricks(browser: Browser, baseUrl: string): Promise<Be
       { card: CARD, type: LARGE_TYPE },
     )
 
-    const rows: Array<[string, string, string]> = [
-      ['tap on "招式" to the first trick card', `${firstCard.toFixed(0)} ms`, `≤ ${TARGETS.firstCardMs} ms`],
-      [`tap on the ${LARGE_TYPE_TRICKS}-trick type to its first card`, `${big.allDrawn.toFixed(0)} ms`, ''],
-      ['its cards drawn before any scrolling (more follow the scroll)', String(big.cards), ''],
-      ['DOM nodes then', String(big.nodes), ''],
-      [
-        'frames whose own work passed 50 ms while choosing it',
-        big.longFrames === 0 ? '0' : `${big.longFrames} (longest ${big.longestWork.toFixed(0)} ms)`,
-        '0',
+    return {
+      title: `Trick tab benchmark (large seed, phone viewport, ${CPU_SLOWDOWN}× CPU slowdown)`,
+      figures: [
+        {
+          name: 'tap on "招式" to the first trick card',
+          measured: `${firstCard.toFixed(0)} ms`,
+          target: `≤ ${TARGETS.firstCardMs} ms`,
+          met: firstCard <= TARGETS.firstCardMs,
+        },
+        {
+          name: `tap on the ${LARGE_TYPE_TRICKS}-trick type to its first card`,
+          measured: `${big.allDrawn.toFixed(0)} ms`,
+        },
+        {
+          name: 'its cards drawn before any scrolling (more follow the scroll)',
+          measured: String(big.cards),
+        },
+        { name: 'DOM nodes then', measured: String(big.nodes) },
+        {
+          name: 'frames whose own work passed 50 ms while choosing it',
+          measured:
+            big.longFrames === 0 ? '0' : `${big.longFrames} (longest ${big.longestWork.toFixed(0)} ms)`,
+          target: '0',
+          met: big.longFrames <= TARGETS.longFrames,
+        },
+        {
+          name: 'animated covers fetched before a tap',
+          measured: String(big.animated),
+          target: '0',
+          met: big.animated === 0,
+        },
+        { name: 'covers not loaded lazily', measured: String(big.eager), target: '0', met: big.eager === 0 },
       ],
-      ['animated covers fetched before a tap', String(big.animated), '0'],
-      ['covers not loaded lazily', String(big.eager), '0'],
-    ]
-    console.log(`\nTrick tab benchmark (large seed, phone viewport, ${CPU_SLOWDOWN}× CPU slowdown)\n`)
-    console.log('| figure | measured | target |\n|---|---|---|')
-    for (const [name, value, target] of rows) console.log(`| ${name} | ${value} | ${target} |`)
-    const missed =
-      firstCard > TARGETS.firstCardMs ||
-      big.longFrames > TARGETS.longFrames ||
-      big.animated > 0 ||
-      big.eager > 0
-    if (missed) console.log('\nAt least one trick-tab figure misses its target.')
-    return { rows, missed }
+    }
   } finally {
     await context.close()
   }

@@ -1,9 +1,20 @@
-import type { CareAddress, Follow, Message, Post, Reply, SkaterProfile } from './community'
+import type {
+  CareAddress,
+  Follow,
+  MapLocation,
+  Message,
+  Post,
+  Reply,
+  SignInFire,
+  SkaterProfile,
+} from './community'
 import type { PasswordHash } from './sim/passwords'
 import type { PayOrder, ShareRecord } from './sim/pay-orders'
+import type { CatalogueState } from './shop'
 import type { BucketFiles } from './storage'
 import type { HistoryRecord } from './seed/careers'
 import type { LearnType, SeedTrick, TrickType } from './seed/tricks'
+import type { ShopState } from './families/shop/shop-state'
 
 export interface User {
   id: number
@@ -65,6 +76,14 @@ export interface SimState {
   trickSettings: Map<number, Record<string, unknown>[]>
   /** Career records kept apart from the posts that hold one. */
   careerHistory: HistoryRecord[]
+  /** Carts, orders, bought products and custom-board settings. */
+  shop: ShopState
+  /** Places of the map by id. */
+  mapLocations: Map<number, MapLocation>
+  nextLocationId: number
+  signInFires: SignInFire[]
+  /** The shop's catalogue and rewards, and the weekly wishes. */
+  catalogue: CatalogueState
   messages: Message[]
   nextMessageId: number
 }

@@ -3,11 +3,14 @@ import { hashPassword } from '../sim/passwords'
 import type { SimState, User } from '../state'
 import { SEED_BANNERS } from './banners'
 import { seedFiles } from './pictures'
+import { seedMapLocations } from './map-spots'
 import { addPostMedia } from './post-media'
 import { seedMessages, seedUnread } from './messages'
 import { seedContent } from './posts'
 import { PRODUCT_TYPES } from './product-types'
+import { seedCatalogue } from './shop'
 import { seedCareAddresses, seedFollows, seedProfiles } from './skater-profiles'
+import { seedShop } from './shop-state-seed'
 import { SEED_PASSWORD, SEED_SKATERS, seedAvatarKey, seedPhone } from './skaters'
 import { seedCareerHistory } from './careers'
 import { addTrickMedia } from './trick-media'
@@ -91,6 +94,10 @@ export function buildSeed(
     learnTypes: seedLearnTypes(),
     trickSettings: new Map(SEED_TRICK_SETTINGS.map(([userId, list]) => [userId, structuredClone(list)])),
     careerHistory: seedCareerHistory(now),
+    shop: seedShop(now),
+    catalogue: seedCatalogue(now, kind === 'large'),
+    ...seedMapLocations(content.posts, users, kind === 'large'),
+    signInFires: [],
     messages,
     nextMessageId,
   }

@@ -12,7 +12,7 @@ interface SeedProfile {
   place: PlaceName
 }
 
-/** Profiles of the seed skaters, from 1, in that order. */
+/** Profiles of the seed skaters 1 to 8, in that order. */
 const SEED_PROFILES: readonly SeedProfile[] = [
   {
     code: 'laowang',
@@ -94,6 +94,11 @@ const SEED_PROFILES: readonly SeedProfile[] = [
     locationShow: false,
     place: 'xuanwu',
   },
+]
+
+/** Profiles of the skaters with career records from before the seed posts, from id 14 on. */
+const CAREER_SKATERS_FIRST_ID = 14
+const CAREER_SKATER_PROFILES: readonly SeedProfile[] = [
   {
     code: 'jinmen_king',
     foot: '右脚',
@@ -122,7 +127,7 @@ const SEED_PROFILES: readonly SeedProfile[] = [
     birthdayShow: true,
     skateStartDateShow: false,
     locationShow: true,
-    place: 'beilin',
+    place: 'jinjiang',
   },
   {
     code: 'cq_slope',
@@ -168,14 +173,16 @@ const SEED_PROFILES: readonly SeedProfile[] = [
 
 export function seedProfiles(): Map<number, SkaterProfile> {
   const profiles = new Map<number, SkaterProfile>()
-  SEED_PROFILES.forEach(({ place, ...profile }, index) => {
+  const add = ({ place, ...profile }: SeedProfile, id: number) => {
     const location = { ...placeOf(place), type: '滑手主页', content: '更新位置' }
-    profiles.set(index + 1, { ...profile, remark: '', locationName: location.addressName, location })
-  })
+    profiles.set(id, { ...profile, remark: '', locationName: location.addressName, location })
+  }
+  SEED_PROFILES.forEach((profile, index) => add(profile, index + 1))
+  CAREER_SKATER_PROFILES.forEach((profile, index) => add(profile, CAREER_SKATERS_FIRST_ID + index))
   return profiles
 }
 
-/** Who follows whom: [follower, followee]; skater 1 has six fans and follows two. */
+/** Who follows whom: [follower, followee]; skater 1 has eleven fans, more than a page, and follows two. */
 const SEED_FOLLOW_PAIRS: readonly (readonly [number, number])[] = [
   [1, 3],
   [1, 7],
@@ -193,6 +200,11 @@ const SEED_FOLLOW_PAIRS: readonly (readonly [number, number])[] = [
   [8, 2],
   [8, 5],
   [8, 7],
+  [9, 1],
+  [10, 1],
+  [11, 1],
+  [12, 1],
+  [13, 1],
 ]
 
 const HOUR_MS = 3_600_000

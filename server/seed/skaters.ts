@@ -98,7 +98,23 @@ export const SEED_SKATERS: readonly SeedSkater[] = [
       [255, 200, 220],
     ],
   },
-  // 9 to 15 have career records from before the posts the seed holds; they fill the ranking's second page.
+  // Quiet accounts that only follow others, so that a fans list runs past one page.
+  ...(
+    [
+      ['周末板友', [90, 110, 60]],
+      ['夜滑党', [20, 20, 60]],
+      ['新手小白', [200, 200, 210]],
+      ['老炮儿', [110, 70, 40]],
+      ['滑板路人甲', [60, 140, 120]],
+    ] as const
+  ).map(([nickname, colour]): SeedSkater => ({
+    nickname,
+    sex: 0,
+    city: '',
+    content: '',
+    colours: [colour, [240, 240, 240]],
+  })),
+  // 14 to 20 have career records from before the posts the seed holds; they fill the ranking's second page.
   {
     nickname: '津门板王',
     sex: 1,
@@ -120,10 +136,10 @@ export const SEED_SKATERS: readonly SeedSkater[] = [
     ],
   },
   {
-    nickname: '西安小马',
+    nickname: '锦江小马',
     sex: 1,
-    city: '西安市',
-    content: '城墙根下练 manual',
+    city: '成都市',
+    content: '339 下面练 manual',
     colours: [
       [140, 90, 30],
       [250, 210, 120],

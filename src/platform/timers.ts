@@ -6,6 +6,8 @@ export interface Timers {
   now(): number
   /** Runs once before the next frame is painted. */
   nextFrame(run: () => void): void
+  /** Runs `run` once the page has nothing more urgent to do, and after `timeoutMs` at the latest. */
+  whenIdle(run: () => void, timeoutMs: number): void
 }
 
 /** One-shot timers and the clock; tests use Vitest's fake timers on these. */
@@ -18,5 +20,10 @@ export const timers: Timers = {
   nextFrame: (run) => {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run())
     else setTimeout(run, 16)
+  },
+  whenIdle: (run, timeoutMs) => {
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(run, { timeout: timeoutMs })
+    else setTimeout(run, 0)
   },
 }
