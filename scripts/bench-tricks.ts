@@ -55,7 +55,7 @@ export async function benchTricks(bench: Bench): Promise<ScenarioResult> {
         await new Promise((resolve) => setTimeout(resolve, 500))
         observer.disconnect()
         const long = work.filter((duration) => duration > 50)
-        const images = [...document.querySelectorAll(`${card} .trick-cover img`)] as HTMLImageElement[]
+        const images = [...document.querySelectorAll(`${card} .trick-cover__picture`)] as HTMLImageElement[]
         return {
           allDrawn,
           cards: document.querySelectorAll(card).length,
@@ -63,7 +63,7 @@ export async function benchTricks(bench: Bench): Promise<ScenarioResult> {
           longFrames: long.length,
           longestWork: Math.max(0, ...long),
           animated: images.filter((image) => image.src.endsWith('.gif')).length,
-          eager: images.filter((image) => !image.src.endsWith('play.png') && image.loading !== 'lazy').length,
+          eager: images.filter((image) => image.loading !== 'lazy').length,
         }
       },
       { card: CARD, type: LARGE_TYPE },
