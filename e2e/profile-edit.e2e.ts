@@ -62,7 +62,7 @@ describe('the skater profile edit', () => {
     })
 
     await app.goBack()
-    await expect.poll(() => app.topScreen().locator('.my-name').textContent()).toBe(name)
+    await expect.poll(() => app.topScreen().locator('.profile-name').textContent()).toBe(name)
   })
 
   it('shows what the server refused and keeps the edits', async () => {
