@@ -12,6 +12,7 @@ import { afterAll, afterEach, type TestContext } from 'vitest'
 import { createServer } from '../server/index'
 import type { Fault } from '../server/sim/faults'
 import type { LogEntry } from '../server/sim/request-log'
+import type { CartRow, Wish } from '../server/shop'
 import { loadSettings } from '../server/settings'
 import { SEED_SIGN_IN } from '../server/seed'
 import { TENANT_NAME } from '../server/tenant'
@@ -103,6 +104,10 @@ export interface SimClient {
   /** The last code texted to a phone, or null when none was sent. */
   sms(phone: string): Promise<SentSms | null>
   unread(counts: UnreadCounts): Promise<void>
+  /** The shop's cart rows of every user, oldest first. */
+  cartRows(): Promise<CartRow[]>
+  /** The weekly wishes of every user, oldest first. */
+  wishes(): Promise<Wish[]>
 }
 
 function simClient(baseUrl: string): SimClient {
@@ -151,6 +156,12 @@ function simClient(baseUrl: string): SimClient {
     },
     async unread(counts) {
       await call('POST', '/unread', counts)
+    },
+    async cartRows() {
+      return (await call('GET', '/cart-rows')) as CartRow[]
+    },
+    async wishes() {
+      return (await call('GET', '/wishes')) as Wish[]
     },
   }
 }

@@ -6,6 +6,11 @@ import { authRoutes } from './families/auth'
 import { bucketRoutes } from './families/buckets'
 import { shopAppSettingRoutes } from './families/shop/app-setting'
 import { shopProductTypeRoutes } from './families/shop/product-types'
+import { shopBrandRoutes } from './families/shop/brands'
+import { shopCartRoutes } from './families/shop/carts'
+import { shopProductGroupRoutes } from './families/shop/product-groups'
+import { shopSuggestRoutes } from './families/shop/suggest'
+import { skateQueltRoutes } from './families/skate/quelt'
 import { skateCareerRoutes } from './families/skate/career'
 import { skateFollowRoutes } from './families/skate/follow'
 import { skateInfoRoutes } from './families/skate/info'
@@ -22,6 +27,8 @@ import { createSim } from './sim/context'
 import { controlRoutes } from './sim/control'
 import { paymentRoutes } from './sim/payments'
 import { installTraffic } from './sim/traffic'
+import { kefuRoutes } from './sim/kefu'
+import { shopRecordRoutes } from './sim/shop-records'
 import { wechatRoutes } from './sim/wechat'
 
 export interface ServerOptions {
@@ -47,6 +54,11 @@ const FAMILIES = [
   skateTrickTypeRoutes,
   shopAppSettingRoutes,
   shopProductTypeRoutes,
+  shopProductGroupRoutes,
+  shopBrandRoutes,
+  shopCartRoutes,
+  shopSuggestRoutes,
+  skateQueltRoutes,
 ]
 
 function checkSettings(settings: Settings): void {
@@ -81,6 +93,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   await app.register(bucketRoutes)
   await app.register(controlRoutes, { prefix: SIM_PREFIX })
   await app.register(paymentRoutes, { prefix: SIM_PREFIX })
+  await app.register(kefuRoutes, { prefix: SIM_PREFIX })
+  await app.register(shopRecordRoutes, { prefix: SIM_PREFIX })
   await app.register(wechatRoutes, { prefix: `${SIM_PREFIX}/wechat` })
   return app
 }

@@ -1,6 +1,7 @@
 import type { CareAddress, Follow, Post, Reply, SkaterProfile } from './community'
 import type { PasswordHash } from './sim/passwords'
 import type { PayOrder, ShareRecord } from './sim/pay-orders'
+import type { ShopState } from './shop'
 import type { BucketFiles } from './storage'
 
 export interface User {
@@ -54,6 +55,8 @@ export interface SimState {
   /** Prepay id → the app payment order. */
   payOrders: Map<string, PayOrder>
   shares: ShareRecord[]
+  /** The shop's catalogue, carts and rewards, and the weekly wishes. */
+  shop: ShopState
 }
 
 export function findUserByLogin(state: SimState, login: string): User | undefined {

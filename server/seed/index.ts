@@ -6,6 +6,7 @@ import { seedFiles } from './pictures'
 import { addPostMedia } from './post-media'
 import { seedContent } from './posts'
 import { PRODUCT_TYPES } from './product-types'
+import { seedShop } from './shop'
 import { seedCareAddresses, seedFollows, seedProfiles } from './skater-profiles'
 import { SEED_PASSWORD, SEED_SKATERS, seedAvatarKey, seedPhone } from './skaters'
 
@@ -67,6 +68,7 @@ export function buildSeed(
     careAddresses: seedCareAddresses(),
     payOrders: new Map(),
     shares: [],
+    shop: seedShop(now, kind === 'large'),
   }
 }
 
