@@ -7,10 +7,13 @@ import { bucketRoutes } from './families/buckets'
 import { shopAppSettingRoutes } from './families/shop/app-setting'
 import { shopProductTypeRoutes } from './families/shop/product-types'
 import { shopBrandRoutes } from './families/shop/brands'
-import { shopCartRoutes } from './families/shop/carts'
+import { shopCartAddRoutes } from './families/shop/cart-add'
 import { shopProductGroupRoutes } from './families/shop/product-groups'
 import { shopSuggestRoutes } from './families/shop/suggest'
 import { skateQueltRoutes } from './families/skate/quelt'
+import { shopOrderRoutes } from './families/shop/orders'
+import { shopCartRoutes } from './families/shop/cart'
+import { skateCustomRoutes } from './families/skate/custom'
 import { skateCareerRoutes } from './families/skate/career'
 import { skateFollowRoutes } from './families/skate/follow'
 import { skateInfoRoutes } from './families/skate/info'
@@ -56,9 +59,12 @@ const FAMILIES = [
   shopProductTypeRoutes,
   shopProductGroupRoutes,
   shopBrandRoutes,
-  shopCartRoutes,
+  shopCartAddRoutes,
   shopSuggestRoutes,
   skateQueltRoutes,
+  shopOrderRoutes,
+  shopCartRoutes,
+  skateCustomRoutes,
 ]
 
 function checkSettings(settings: Settings): void {

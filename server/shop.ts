@@ -1,7 +1,8 @@
 /**
- * What the shop service keeps: product groups with their SKUs, brands, cart
- * rows, rewards, and the skate service's weekly wishes with their fire. The
- * wire records are built from these on each answer (families/shop/…).
+ * What the shop service keeps of its catalogue: product groups with their
+ * SKUs, brands, rewards, and the skate service's weekly wishes with their
+ * fire. Carts and orders live beside it (families/shop/shop-state). The wire
+ * records are built from these on each answer (families/shop/…).
  */
 
 export interface ShopSku {
@@ -51,18 +52,6 @@ export interface ShopBrand {
   typeIds: readonly number[]
 }
 
-/** One addition to a user's cart. The order and cart work extends these rows. */
-export interface CartRow {
-  id: number
-  userId: number
-  productId: number
-  productGroupId: number
-  quantity: number
-  /** The referrer credited for a sale, or null. */
-  suggestUserId: number | null
-  createTime: number
-}
-
 /** One reward a user earned by recommending a product. */
 export interface SuggestLine {
   buildTime: string
@@ -98,13 +87,11 @@ export interface FireEntry {
   time: number
 }
 
-export interface ShopState {
+export interface CatalogueState {
   groups: Map<number, ShopGroup>
   /** SKU id → its group's id. */
   skuGroups: Map<number, number>
   brands: ShopBrand[]
-  cartRows: CartRow[]
-  nextCartRowId: number
   suggestions: Map<number, SuggestLine[]>
   wishes: Wish[]
   nextWishId: number
@@ -114,7 +101,10 @@ export interface ShopState {
   winners: number[]
 }
 
-export function skuOf(shop: ShopState, productId: number): { group: ShopGroup; sku: ShopSku } | null {
+export function catalogueSkuOf(
+  shop: CatalogueState,
+  productId: number,
+): { group: ShopGroup; sku: ShopSku } | null {
   const groupId = shop.skuGroups.get(productId)
   const group = groupId === undefined ? undefined : shop.groups.get(groupId)
   const sku = group?.products.find((candidate) => candidate.id === productId)

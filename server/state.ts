@@ -1,8 +1,9 @@
 import type { CareAddress, Follow, Post, Reply, SkaterProfile } from './community'
 import type { PasswordHash } from './sim/passwords'
 import type { PayOrder, ShareRecord } from './sim/pay-orders'
-import type { ShopState } from './shop'
+import type { CatalogueState } from './shop'
 import type { BucketFiles } from './storage'
+import type { ShopState } from './families/shop/shop-state'
 
 export interface User {
   id: number
@@ -55,8 +56,10 @@ export interface SimState {
   /** Prepay id → the app payment order. */
   payOrders: Map<string, PayOrder>
   shares: ShareRecord[]
-  /** The shop's catalogue, carts and rewards, and the weekly wishes. */
+  /** Carts, orders, bought products and custom-board settings. */
   shop: ShopState
+  /** The shop's catalogue and rewards, and the weekly wishes. */
+  catalogue: CatalogueState
 }
 
 export function findUserByLogin(state: SimState, login: string): User | undefined {

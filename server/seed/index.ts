@@ -6,8 +6,9 @@ import { seedFiles } from './pictures'
 import { addPostMedia } from './post-media'
 import { seedContent } from './posts'
 import { PRODUCT_TYPES } from './product-types'
-import { seedShop } from './shop'
+import { seedCatalogue } from './shop'
 import { seedCareAddresses, seedFollows, seedProfiles } from './skater-profiles'
+import { seedShop } from './shop-state-seed'
 import { SEED_PASSWORD, SEED_SKATERS, seedAvatarKey, seedPhone } from './skaters'
 
 export type SeedKind = 'default' | 'large'
@@ -68,7 +69,8 @@ export function buildSeed(
     careAddresses: seedCareAddresses(),
     payOrders: new Map(),
     shares: [],
-    shop: seedShop(now, kind === 'large'),
+    shop: seedShop(now),
+    catalogue: seedCatalogue(now, kind === 'large'),
   }
 }
 

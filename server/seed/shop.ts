@@ -4,7 +4,7 @@ import {
   type ShopBrand,
   type ShopGroup,
   type ShopSku,
-  type ShopState,
+  type CatalogueState,
   type SuggestLine,
   type Wish,
 } from '../shop'
@@ -340,7 +340,7 @@ const LARGE_GROUPS = 300
 const LARGE_FIRST_ID = 1000
 const LARGE_FIRST_SKU = 100_000
 
-export function seedShop(now: number, large: boolean): ShopState {
+export function seedCatalogue(now: number, large: boolean): CatalogueState {
   const catalogue = new Catalogue(3108)
   seedBoards(catalogue)
   seedOthers(catalogue)
@@ -373,8 +373,6 @@ export function seedShop(now: number, large: boolean): ShopState {
     groups: catalogue.groups,
     skuGroups: catalogue.skuGroups,
     brands: SEED_BRANDS.map((brand) => ({ ...brand })),
-    cartRows: [],
-    nextCartRowId: 1,
     suggestions: seedSuggestions(catalogue.groups),
     wishes,
     nextWishId: wishes.length + 1,

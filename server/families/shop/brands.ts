@@ -13,7 +13,7 @@ export async function shopBrandRoutes(api: FastifyInstance): Promise<void> {
       const absent = raw === undefined || raw === null || raw === ''
       const typeId = absent ? null : wholeId(raw)
       if (!absent && typeId === null) return reply.code(400).send(fail(400, BAD_REQUEST))
-      const brands = request.server.sim.state.shop.brands.filter(
+      const brands = request.server.sim.state.catalogue.brands.filter(
         (brand) => typeId === null || brand.typeIds.includes(typeId),
       )
       return ok(brands.map(({ brandId, brandName, picUrl }) => ({ brandId, brandName, picUrl })))

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok, refusal } from '../../envelope'
 import { recordBody, TENANT_UNKNOWN, textOf } from '../../input'
 import type { ShopGroup } from '../../shop'
-import { skuOf } from '../../shop'
+import { catalogueSkuOf } from '../../shop'
 import { isOurTenant } from '../../tenant'
 import { groupDetailView, groupListView } from './wire'
 
@@ -61,7 +61,7 @@ export async function shopProductGroupRoutes(api: FastifyInstance): Promise<void
         (multiTypeFullId === '' || underFullId(group.multiTypeFullId, multiTypeFullId)) &&
         (brandIds.length === 0 || (group.brandId !== null && brandIds.includes(group.brandId))) &&
         (searchText === '' || group.showName.includes(searchText))
-      const all = [...request.server.sim.state.shop.groups.values()].filter(matches)
+      const all = [...request.server.sim.state.catalogue.groups.values()].filter(matches)
       const size = Math.min(positive(body.pageSize, DEFAULT_PAGE_SIZE), MAX_GROUP_PAGE)
       // Page 0, which the fixed sections send, is the first page like page 1.
       const current = positive(body.pageNo, 1)
@@ -82,7 +82,7 @@ export async function shopProductGroupRoutes(api: FastifyInstance): Promise<void
     async (request, reply) => {
       const id = wholeId(request.params.id)
       if (id === null) return reply.code(400).send(fail(400, BAD_REQUEST))
-      const group = request.server.sim.state.shop.groups.get(id)
+      const group = request.server.sim.state.catalogue.groups.get(id)
       return group ? ok(groupDetailView(group)) : refusal(NO_SUCH_GROUP)
     },
   )
@@ -92,7 +92,7 @@ export async function shopProductGroupRoutes(api: FastifyInstance): Promise<void
     const raw = body !== null && typeof body === 'object' ? recordBody(request).productId : body
     const productId = wholeId(raw)
     if (productId === null) return reply.code(400).send(fail(400, BAD_REQUEST))
-    const found = skuOf(request.server.sim.state.shop, productId)
+    const found = catalogueSkuOf(request.server.sim.state.catalogue, productId)
     return found ? ok(groupDetailView(found.group)) : refusal(NO_SUCH_GROUP)
   })
 }

@@ -5,7 +5,7 @@ import { requireUser, userOf } from '../../guard'
 /** The signed-in user's rewards for recommended products, a plain list. */
 export async function shopSuggestRoutes(api: FastifyInstance): Promise<void> {
   api.post('/shop/api/v1/suggest/my-list', { preHandler: requireUser }, async (request) => {
-    const lines = request.server.sim.state.shop.suggestions.get(userOf(request).id) ?? []
+    const lines = request.server.sim.state.catalogue.suggestions.get(userOf(request).id) ?? []
     return ok(
       lines.map((line) => ({
         buildTime: line.buildTime,

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, refusal } from '../../envelope'
 import { requireUser, userOf } from '../../guard'
 import { recordBody, textOf } from '../../input'
-import { issueStartOf, skuOf, type FireEntry, type ShopState, type Wish } from '../../shop'
+import { issueStartOf, catalogueSkuOf, type FireEntry, type CatalogueState, type Wish } from '../../shop'
 import type { SimState } from '../../state'
 import { formatTime, parseTime } from '../../time-text'
 import { wholeId } from '../shop/product-groups'
@@ -25,7 +25,7 @@ function bareId(request: FastifyRequest): number | null {
   return typeof body === 'number' || typeof body === 'string' ? wholeId(body) : null
 }
 
-function wishOf(shop: ShopState, userId: number, issueStart: number): Wish | undefined {
+function wishOf(shop: CatalogueState, userId: number, issueStart: number): Wish | undefined {
   return shop.wishes.find((wish) => wish.userId === userId && wish.issueStart === issueStart)
 }
 
@@ -35,8 +35,8 @@ function fireTotals(entries: FireEntry[]) {
   return [...byType].map(([type, fire]) => ({ type, fire }))
 }
 
-function productFields(shop: ShopState, productId: number) {
-  const found = skuOf(shop, productId)
+function productFields(shop: CatalogueState, productId: number) {
+  const found = catalogueSkuOf(shop, productId)
   if (!found) return {}
   return {
     groupId: found.group.id,
@@ -51,11 +51,11 @@ function productFields(shop: ShopState, productId: number) {
 }
 
 function wishView(state: SimState, wish: Wish, now: number, withOwner: boolean) {
-  const fires = state.shop.fires.filter((entry) => entry.queltId === wish.id)
+  const fires = state.catalogue.fires.filter((entry) => entry.queltId === wish.id)
   const dayStart = new Date(now).setHours(0, 0, 0, 0)
   const owner = state.users.get(wish.userId)
   return {
-    ...productFields(state.shop, wish.productId),
+    ...productFields(state.catalogue, wish.productId),
     weekFire: fires.reduce((sum, entry) => sum + entry.fire, 0),
     todayFires: fireTotals(fires.filter((entry) => entry.time >= dayStart)),
     weekFires: fireTotals(fires),
@@ -64,8 +64,8 @@ function wishView(state: SimState, wish: Wish, now: number, withOwner: boolean) 
 }
 
 function fireView(state: SimState, entry: FireEntry) {
-  const wish = state.shop.wishes.find((candidate) => candidate.id === entry.queltId)
-  const product = wish ? productFields(state.shop, wish.productId) : {}
+  const wish = state.catalogue.wishes.find((candidate) => candidate.id === entry.queltId)
+  const product = wish ? productFields(state.catalogue, wish.productId) : {}
   const avatarOf = entry.relatedUserId ?? entry.userId
   return {
     publishTime: formatTime(entry.time),
@@ -108,11 +108,11 @@ function helpFire(helperId: number, friendId: number, now: number): number {
 export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
   api.post(`${BASE}/set-quelt`, { preHandler: requireUser }, async (request) => {
     const sim = request.server.sim
-    const shop = sim.state.shop
+    const shop = sim.state.catalogue
     const user = userOf(request)
     // Only a SKU id names a wish; a product group id is no SKU.
     const productId = wholeId(recordBody(request).productId)
-    const found = productId === null ? null : skuOf(shop, productId)
+    const found = productId === null ? null : catalogueSkuOf(shop, productId)
     if (!found) return refusal(WISH_REFUSALS.unknownSku)
     const issueStart = issueStartOf(sim.clock.now())
     const wish = wishOf(shop, user.id, issueStart)
@@ -134,7 +134,7 @@ export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
   api.post(`${BASE}/get-my-quelt`, { preHandler: requireUser }, async (request) => {
     const sim = request.server.sim
     const now = sim.clock.now()
-    const wish = wishOf(sim.state.shop, userOf(request).id, issueStartOf(now))
+    const wish = wishOf(sim.state.catalogue, userOf(request).id, issueStartOf(now))
     return ok(wish ? wishView(sim.state, wish, now, true) : null)
   })
 
@@ -144,16 +144,16 @@ export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
     if (userId === null || !sim.state.users.has(userId)) return refusal(WISH_REFUSALS.unknownUser)
     const now = sim.clock.now()
     const owner = sim.state.users.get(userId)
-    const wish = wishOf(sim.state.shop, userId, issueStartOf(now))
+    const wish = wishOf(sim.state.catalogue, userId, issueStartOf(now))
     if (!wish) return ok({ skaterUrl: owner?.headerUrl ?? '', skaterName: owner?.nickname ?? '' })
     return ok(wishView(sim.state, wish, now, true))
   })
 
   const issueFires = (state: SimState, issueStart: number) => {
     const ids = new Set(
-      state.shop.wishes.filter((wish) => wish.issueStart === issueStart).map((wish) => wish.id),
+      state.catalogue.wishes.filter((wish) => wish.issueStart === issueStart).map((wish) => wish.id),
     )
-    return state.shop.fires.filter((entry) => ids.has(entry.queltId))
+    return state.catalogue.fires.filter((entry) => ids.has(entry.queltId))
   }
   const newestFirst = (a: FireEntry, b: FireEntry) => b.time - a.time || b.id - a.id
 
@@ -178,13 +178,13 @@ export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
     const body = recordBody(request)
     const day = textOf(body.queryDate) === '' ? null : parseTime(textOf(body.queryDate))
     const issueStart = issueStartOf(day ?? sim.clock.now())
-    const ranked = state.shop.wishes
+    const ranked = state.catalogue.wishes
       .filter((wish) => wish.issueStart === issueStart)
       .map((wish) => {
-        const fires = state.shop.fires.filter((entry) => entry.queltId === wish.id)
+        const fires = state.catalogue.fires.filter((entry) => entry.queltId === wish.id)
         const fire = fires.reduce((sum, entry) => sum + entry.fire, 0)
         const owner = state.users.get(wish.userId)
-        const product = productFields(state.shop, wish.productId)
+        const product = productFields(state.catalogue, wish.productId)
         return {
           publishTime: formatTime(issueStart),
           userId: wish.userId,
@@ -223,13 +223,13 @@ export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
     const state = request.server.sim.state
     const body = recordBody(request)
     const userId = wholeId(body.userId)
-    const won = state.shop.winners
-      .map((id) => state.shop.wishes.find((wish) => wish.id === id))
+    const won = state.catalogue.winners
+      .map((id) => state.catalogue.wishes.find((wish) => wish.id === id))
       .filter((wish): wish is Wish => wish !== undefined && wish.userId === userId)
       .reverse()
       .map((wish) => {
         const owner = state.users.get(wish.userId)
-        const product = productFields(state.shop, wish.productId)
+        const product = productFields(state.catalogue, wish.productId)
         return {
           publishTime: formatTime(wish.issueStart),
           userId: wish.userId,
@@ -250,7 +250,7 @@ export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
 
   api.post(`${BASE}/help-add-fire`, { preHandler: requireUser }, async (request) => {
     const sim = request.server.sim
-    const shop = sim.state.shop
+    const shop = sim.state.catalogue
     const helper = userOf(request)
     const friendId = bareId(request)
     if (friendId === null || !sim.state.users.has(friendId)) return refusal(WISH_REFUSALS.unknownUser)

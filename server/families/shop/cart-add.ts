@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { ok, refusal } from '../../envelope'
 import { requireUser, userOf } from '../../guard'
 import { recordBody } from '../../input'
-import { skuOf } from '../../shop'
+import { catalogueSkuOf } from '../../shop'
 import { wholeId } from './product-groups'
+import type { CartRow } from './shop-state'
 
 export const CART_REFUSALS = {
   unknownSku: '商品不存在',
@@ -12,15 +13,15 @@ export const CART_REFUSALS = {
   badReferrer: '推荐人不存在',
 } as const
 
-/** The signed-in user's cart: every addition is a row of its own, credited to its referrer. */
-export async function shopCartRoutes(api: FastifyInstance): Promise<void> {
+/** Adds to the signed-in user's cart: every addition is a row of its own, credited to its referrer. */
+export async function shopCartAddRoutes(api: FastifyInstance): Promise<void> {
   api.post('/shop/api/v1/carts/app-add', { preHandler: requireUser }, async (request) => {
     const sim = request.server.sim
-    const shop = sim.state.shop
+    const shop = sim.state.catalogue
     const user = userOf(request)
     const body = recordBody(request)
     const productId = wholeId(body.productId)
-    const found = productId === null ? null : skuOf(shop, productId)
+    const found = productId === null ? null : catalogueSkuOf(shop, productId)
     if (!found) return refusal(CART_REFUSALS.unknownSku)
     const quantity = wholeId(body.quantity)
     if (quantity === null) return refusal(CART_REFUSALS.badQuantity)
@@ -32,16 +33,18 @@ export async function shopCartRoutes(api: FastifyInstance): Promise<void> {
       if (suggestUserId === null || !sim.state.users.has(suggestUserId))
         return refusal(CART_REFUSALS.badReferrer)
     }
-    const row = {
-      id: shop.nextCartRowId++,
+    const cart = sim.state.shop
+    const row: CartRow = {
+      id: cart.nextCartId++,
       userId: user.id,
       productId: found.sku.id,
-      productGroupId: found.group.id,
       quantity,
       suggestUserId,
-      createTime: sim.clock.now(),
+      setId: null,
+      relatedId: null,
+      gift: false,
     }
-    shop.cartRows.push(row)
+    cart.cart.push(row)
     return ok({ id: row.id })
   })
 }

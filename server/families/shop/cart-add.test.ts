@@ -1,18 +1,25 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { simClientPerTest } from '../skate/sim-client'
 
 const sim = simClientPerTest()
 const ADD = '/shop/api/v1/carts/app-add'
 
-const rows = () => sim.app.inject({ url: '/__sim/cart-rows' }).then((answer) => answer.json())
+const allRows = () => sim.app.inject({ url: '/__sim/cart-rows' }).then((answer) => answer.json())
+/** The rows added since the seed, which holds some of its own. */
+let seeded = 0
+const rows = async () => (await allRows()).slice(seeded)
+
+beforeEach(async () => {
+  seeded = (await allRows()).length
+})
 
 describe('adding to the cart', () => {
   it('writes one row per call for the token user, with the referrer', async () => {
     await sim.post(ADD, { productId: 3101, quantity: 2, suggestUserId: 3 }, 1)
     await sim.post(ADD, { productId: 3101, quantity: 1 }, 2)
     expect(await rows()).toMatchObject([
-      { userId: 1, productId: 3101, productGroupId: 301, quantity: 2, suggestUserId: 3 },
+      { userId: 1, productId: 3101, quantity: 2, suggestUserId: 3, setId: null },
       { userId: 2, productId: 3101, quantity: 1, suggestUserId: null },
     ])
   })
