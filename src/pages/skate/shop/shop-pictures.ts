@@ -19,10 +19,16 @@ export function keyOfShowUrl(address: string): string {
 /** A width-300 variant address at width 800, for the picture viewer. */
 export const widen300To800 = (address: string): string => address.replace(',w_300,', ',w_800,')
 
-/** The picture of a share-sheet card: at width 400, whatever query the address carried. */
+/**
+ * The picture of a share-sheet card: at width 400, whatever resize the address
+ * carried. An address with a query of its own keeps it and gets the resize as
+ * one more key, so the storage still reads it.
+ */
 export function sharePicture(address: string | null | undefined): string {
   if (typeof address !== 'string' || address === '') return ''
-  if (!address.includes('x-oss-process')) return address + resizeQuery(400)
+  if (!address.includes('x-oss-process')) {
+    return address.includes('?') ? address + '&' + resizeQuery(400).slice(1) : address + resizeQuery(400)
+  }
   const mark = address.indexOf('?')
   return address.slice(0, mark) + resizeQuery(400)
 }
