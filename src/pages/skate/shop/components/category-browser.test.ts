@@ -65,7 +65,10 @@ async function showTypes(): Promise<void> {
 
 beforeEach(() => {
   opened = []
-  vi.spyOn(navigation, 'navigateTo').mockImplementation(async (url) => void opened.push(url) ?? true)
+  vi.spyOn(navigation, 'navigateTo').mockImplementation(async (url) => {
+    opened.push(url)
+    return true
+  })
 })
 
 afterEach(() => {
