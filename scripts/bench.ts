@@ -9,6 +9,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { chromium } from 'playwright-core'
 import { createServer } from '../server/index'
 import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/chromium'
+import { benchShop } from './bench-shop'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const CPU_SLOWDOWN = 4
@@ -185,6 +186,13 @@ try {
     playing > 1
   if (missed) console.log('\nAt least one figure misses its target.')
   if (missed && process.argv.includes('--strict')) process.exitCode = 1
+
+  await server.inject({ method: 'POST', url: '/__sim/reset' })
+  const shop = await benchShop({ origin: `http://127.0.0.1:${port}/`, browser, reset: async () => {} })
+  console.log(`\n${shop.title}\n\n| figure | measured | target |\n|---|---|---|`)
+  for (const f of shop.figures)
+    console.log(`| ${f.name} | ${f.measured}${f.met === false ? ' ✗' : ''} | ${f.target ?? ''} |`)
+  if (shop.figures.some((f) => f.met === false) && process.argv.includes('--strict')) process.exitCode = 1
 } finally {
   await browser.close()
   await server.close()
