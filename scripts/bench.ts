@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core'
 import { createServer } from '../server/index'
 import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/chromium'
 import { benchShop } from './bench-shop'
+import { benchChat } from './bench-chat'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const CPU_SLOWDOWN = 4
@@ -187,6 +188,8 @@ try {
   if (missed) console.log('\nAt least one figure misses its target.')
   if (missed && process.argv.includes('--strict')) process.exitCode = 1
 
+  const chatMissed = await benchChat(browser, `http://127.0.0.1:${port}`, CPU_SLOWDOWN)
+  if (chatMissed && process.argv.includes('--strict')) process.exitCode = 1
   await server.inject({ method: 'POST', url: '/__sim/reset' })
   const shop = await benchShop({ origin: `http://127.0.0.1:${port}/`, browser, reset: async () => {} })
   console.log(`\n${shop.title}\n\n| figure | measured | target |\n|---|---|---|`)

@@ -123,3 +123,14 @@ export const emptyProfile = (): SkaterProfile => ({
   locationName: '',
   location: null,
 })
+
+/** A private message between two skaters. */
+export interface Message {
+  id: number
+  fromUserId: number
+  toUserId: number
+  text: string
+  publishTime: number
+  /** Whether the receiver has opened the conversation since it arrived. */
+  read: boolean
+}

@@ -1,4 +1,4 @@
-import type { CareAddress, Follow, Post, Reply, SkaterProfile } from './community'
+import type { CareAddress, Follow, Message, Post, Reply, SkaterProfile } from './community'
 import type { PasswordHash } from './sim/passwords'
 import type { PayOrder, ShareRecord } from './sim/pay-orders'
 import type { CatalogueState } from './shop'
@@ -60,6 +60,8 @@ export interface SimState {
   shop: ShopState
   /** The shop's catalogue and rewards, and the weekly wishes. */
   catalogue: CatalogueState
+  messages: Message[]
+  nextMessageId: number
 }
 
 export function findUserByLogin(state: SimState, login: string): User | undefined {
@@ -79,6 +81,9 @@ export function removeUser(state: SimState, userId: number): void {
   state.unread.delete(userId)
   state.skaters.delete(userId)
   state.careAddresses.delete(userId)
+  state.messages = state.messages.filter(
+    (message) => message.fromUserId !== userId && message.toUserId !== userId,
+  )
   state.follows = state.follows.filter(
     (follow) => follow.followerId !== userId && follow.followeeId !== userId,
   )
