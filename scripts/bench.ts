@@ -188,14 +188,14 @@ try {
   if (missed) console.log('\nAt least one figure misses its target.')
   if (missed && process.argv.includes('--strict')) process.exitCode = 1
 
-  const chatMissed = await benchChat(browser, `http://127.0.0.1:${port}`, CPU_SLOWDOWN)
-  if (chatMissed && process.argv.includes('--strict')) process.exitCode = 1
   await server.inject({ method: 'POST', url: '/__sim/reset' })
   const shop = await benchShop({ origin: `http://127.0.0.1:${port}/`, browser, reset: async () => {} })
   console.log(`\n${shop.title}\n\n| figure | measured | target |\n|---|---|---|`)
   for (const f of shop.figures)
     console.log(`| ${f.name} | ${f.measured}${f.met === false ? ' ✗' : ''} | ${f.target ?? ''} |`)
   if (shop.figures.some((f) => f.met === false) && process.argv.includes('--strict')) process.exitCode = 1
+  const chatMissed = await benchChat(browser, `http://127.0.0.1:${port}`, CPU_SLOWDOWN)
+  if (chatMissed && process.argv.includes('--strict')) process.exitCode = 1
 } finally {
   await browser.close()
   await server.close()
