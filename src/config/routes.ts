@@ -89,7 +89,12 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     queryKeys: ['latitude', 'longitude'],
     load: pending,
   },
-  { path: '/pages/skate/index/about', title: '关于', queryKeys: [], load: pending },
+  {
+    path: '/pages/skate/index/about',
+    title: '关于',
+    queryKeys: [],
+    load: () => import('@/pages/skate/index/about.vue'),
+  },
   {
     path: '/pages/skate/shop/product',
     title: '商品列表',
@@ -141,14 +146,29 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     queryKeys: ['userId'],
     load: () => import('@/pagesSkate/chat/detail.vue'),
   },
-  { path: '/pagesSkate/skater/skater-home', title: '滑手主页', queryKeys: ['id'], load: pending },
-  { path: '/pagesSkate/skater/skater', title: '滑手主页', queryKeys: [], load: pending },
-  { path: '/pagesSkate/skater/upload-head', title: '上传头像', queryKeys: ['filePath'], load: pending },
+  {
+    path: '/pagesSkate/skater/skater-home',
+    title: '滑手主页',
+    queryKeys: ['id'],
+    load: () => import('@/pagesSkate/skater/skater-home.vue'),
+  },
+  {
+    path: '/pagesSkate/skater/skater',
+    title: '滑手主页',
+    queryKeys: [],
+    load: () => import('@/pagesSkate/skater/skater.vue'),
+  },
+  {
+    path: '/pagesSkate/skater/upload-head',
+    title: '上传头像',
+    queryKeys: ['filePath'],
+    load: () => import('@/pagesSkate/skater/upload-head.vue'),
+  },
   {
     path: '/pagesSkate/skater/skater-follow',
     title: '关注与粉丝',
     queryKeys: ['type', 'userId'],
-    load: pending,
+    load: () => import('@/pagesSkate/skater/skater-follow.vue'),
   },
   {
     path: '/pagesSkate/map/map-select-point-app',
