@@ -57,7 +57,8 @@ describe('the first requests', () => {
   ])(
     'for %s leave before the main screen’s code has arrived, once each, as they always were',
     async (_who, signedIn) => {
-      const app = signedIn ? await startSignedIn() : await startApp()
+      const signedInApp = signedIn ? await startSignedIn() : null
+      const app = signedInApp ?? (await startApp())
       const page = await freshPage(app)
       await app.sim.clearLog()
 
@@ -94,8 +95,8 @@ describe('the first requests', () => {
         pageSize: PAGE_SIZE,
         firstRecordTime: null,
       })
-      // The feed and the banners go without a token, signed in or not, so that visitors can browse.
-      expect(feed.headers().authorization).toBeUndefined()
+      // The feed carries a held token (the author sees their own waiting posts); visitors browse without one.
+      expect(feed.headers().authorization).toBe(signedInApp?.session.token)
       expect(banners.headers().authorization).toBeUndefined()
       expect(banners.headers().tenantid).toBe('75')
 

@@ -75,19 +75,25 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     queryKeys: ['type', 'typeId', 'multiTypeFullId'],
     load: () => import('@/pages/skate/shop/category.vue'),
   },
-  { path: '/pages/skate/map/map-select-point', title: '地图选点', queryKeys: [], load: pending },
+  // No screen opens these two; they show the same screens as the map and the point picker.
+  {
+    path: '/pages/skate/map/map-select-point',
+    title: '地图选点',
+    queryKeys: [],
+    load: () => import('@/pagesSkate/map/map-select-point-app.vue'),
+  },
   {
     path: '/pages/skate/map/map-page',
     title: '滑板地图',
     queryKeys: ['latitude', 'longitude'],
-    load: pending,
+    load: () => import('@/pages/skate/map/map-app.vue'),
   },
   {
     path: '/pages/skate/map/map-app',
     title: '滑板地图',
     native: true,
     queryKeys: ['latitude', 'longitude'],
-    load: pending,
+    load: () => import('@/pages/skate/map/map-app.vue'),
   },
   {
     path: '/pages/skate/index/about',
@@ -175,7 +181,7 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     title: '地图选点',
     native: true,
     queryKeys: ['latitude', 'longitude'],
-    load: pending,
+    load: () => import('@/pagesSkate/map/map-select-point-app.vue'),
   },
   {
     path: '/pagesSkate/webview/normal',
