@@ -1,7 +1,6 @@
 import type { PageRef } from '@/platform/navigation'
 import type { SelectedMapPoint } from '@/api/skate/map'
 import type { TrickRecord } from '@/api/skate/trick'
-import type { SelectedMapPoint } from '@/api/skate/map'
 
 type Id = number | string
 
