@@ -42,6 +42,7 @@ beforeEach(() => {
   shown = []
   vi.spyOn(navigation, 'navigateTo').mockImplementation(async (url) => {
     opened.push(url)
+    return true
   })
   for (const kind of ['success', 'warn', 'error'] as const)
     vi.spyOn(uiUtils, kind).mockImplementation((_vm, text) => shown.push([kind, text]))

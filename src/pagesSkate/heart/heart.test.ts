@@ -66,6 +66,7 @@ beforeEach(() => {
   globalData.needRefreshHeart = false
   vi.spyOn(navigation, 'navigateTo').mockImplementation(async (url) => {
     opened.push(url)
+    return true
   })
   vi.spyOn(uiUtils, 'success').mockImplementation((_vm, text) => messages.push(text))
 })

@@ -80,6 +80,7 @@ beforeEach(() => {
   messages = []
   vi.spyOn(navigation, 'navigateTo').mockImplementation(async (url) => {
     opened.push(url)
+    return true
   })
   vi.spyOn(uiUtils, 'success').mockImplementation((_vm, text) => messages.push(text))
   vi.spyOn(ui, 'showLoading').mockImplementation(() => {})
