@@ -201,6 +201,7 @@ describe('a picked part', () => {
     expect(wrapper.find('[data-slot="grip"]').text()).toContain('0.1')
     expect(wrapper.find('[data-testid="custom-totals"]').text()).toBe('定制优惠价：￥200.1￥360.2立减￥160.1')
   })
+
   it('adds the totals exactly: 0.1 and 0.2 make 0.3', async () => {
     await openLoaded({ details: [] })
     await pick('grip', sku(1, { discountPrice: 0.1, originalPrice: 0.2 }))
