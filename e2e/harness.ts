@@ -4,7 +4,7 @@
  * simulator on a free port and its own browser context, so nothing a test does
  * (storage, tokens, seed changes) leaks into the next one.
  */
-import { existsSync, mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
@@ -438,4 +438,14 @@ export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   )
+}
+
+/**
+ * Whether an img `src` shows the app picture at `path` ("/static/…"): the build writes the first screen's
+ * small pictures into the code as data addresses, the others stay files.
+ */
+export function showsPicture(src: string | null, path: string): boolean {
+  if (src === path) return true
+  const file = join(ROOT, 'src', path)
+  return existsSync(file) && src === `data:image/png;base64,${readFileSync(file).toString('base64')}`
 }

@@ -1,4 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify'
+import { constants as zlib } from 'node:zlib'
+import fastifyCompress from '@fastify/compress'
 import fastifyMultipart from '@fastify/multipart'
 import { API_BASE_PATH } from '../src/config/settings-schema'
 import { serveAppFiles } from './app-files'
@@ -17,6 +19,7 @@ import { skateCustomRoutes } from './families/skate/custom'
 import { skateCareerRoutes } from './families/skate/career'
 import { skateFollowRoutes } from './families/skate/follow'
 import { skateInfoRoutes } from './families/skate/info'
+import { skateMapRoutes } from './families/skate/map'
 import { skateMessageRoutes } from './families/skate/message'
 import { skatePraiseRoutes } from './families/skate/praise'
 import { skateProvinceRoutes } from './families/skate/province'
@@ -31,6 +34,7 @@ import { createSim } from './sim/context'
 import { controlRoutes } from './sim/control'
 import { paymentRoutes } from './sim/payments'
 import { logisticsRoutes } from './sim/logistics'
+import { MAP_PREFIX, mapRoutes } from './sim/map'
 import { installTraffic } from './sim/traffic'
 import { kefuRoutes } from './sim/kefu'
 import { shopRecordRoutes } from './sim/shop-records'
@@ -57,6 +61,7 @@ const FAMILIES = [
   skateProvinceRoutes,
   skateCareerRoutes,
   skateTrickTypeRoutes,
+  skateMapRoutes,
   skateMessageRoutes,
   shopAppSettingRoutes,
   shopProductTypeRoutes,
@@ -69,6 +74,9 @@ const FAMILIES = [
   shopCartRoutes,
   skateCustomRoutes,
 ]
+
+const COMPRESS_MIN_BYTES = 1024
+const ANSWER_BROTLI_QUALITY = 4
 
 function checkSettings(settings: Settings): void {
   const key = settings.passwordKey
@@ -90,6 +98,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   // Parsers, hooks and error answers go first: plugins registered later inherit them.
   installParsers(app)
   installTraffic(app)
+  // Answers are compressed as they leave, like behind a production gateway; the built files carry their
+  // own compressed copies, which the static plugin sends as they are. A low Brotli level keeps a feed
+  // page's answer cheap to make.
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: COMPRESS_MIN_BYTES,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: ANSWER_BROTLI_QUALITY } },
+  })
   installErrorAnswers(app, await serveAppFiles(app, opts.staticDir))
   await app.register(fastifyMultipart)
 
@@ -106,5 +123,6 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   await app.register(kefuRoutes, { prefix: SIM_PREFIX })
   await app.register(shopRecordRoutes, { prefix: SIM_PREFIX })
   await app.register(wechatRoutes, { prefix: `${SIM_PREFIX}/wechat` })
+  await app.register(mapRoutes, { prefix: SIM_PREFIX + MAP_PREFIX })
   return app
 }

@@ -1,4 +1,13 @@
-import type { CareAddress, Follow, Message, Post, Reply, SkaterProfile } from './community'
+import type {
+  CareAddress,
+  Follow,
+  MapLocation,
+  Message,
+  Post,
+  Reply,
+  SignInFire,
+  SkaterProfile,
+} from './community'
 import type { PasswordHash } from './sim/passwords'
 import type { PayOrder, ShareRecord } from './sim/pay-orders'
 import type { CatalogueState } from './shop'
@@ -58,6 +67,10 @@ export interface SimState {
   shares: ShareRecord[]
   /** Carts, orders, bought products and custom-board settings. */
   shop: ShopState
+  /** Places of the map by id. */
+  mapLocations: Map<number, MapLocation>
+  nextLocationId: number
+  signInFires: SignInFire[]
   /** The shop's catalogue and rewards, and the weekly wishes. */
   catalogue: CatalogueState
   messages: Message[]

@@ -3,6 +3,7 @@ import { hashPassword } from '../sim/passwords'
 import type { SimState, User } from '../state'
 import { SEED_BANNERS } from './banners'
 import { seedFiles } from './pictures'
+import { seedMapLocations } from './map-spots'
 import { addPostMedia } from './post-media'
 import { seedMessages, seedUnread } from './messages'
 import { seedContent } from './posts'
@@ -77,6 +78,8 @@ export function buildSeed(
     shares: [],
     shop: seedShop(now),
     catalogue: seedCatalogue(now, kind === 'large'),
+    ...seedMapLocations(content.posts, users, kind === 'large'),
+    signInFires: [],
     messages,
     nextMessageId,
   }

@@ -1,4 +1,5 @@
 import type { PageRef } from '@/platform/navigation'
+import type { SelectedMapPoint } from '@/api/skate/map'
 import type { TrickRecord } from '@/api/skate/trick'
 
 type Id = number | string
@@ -44,7 +45,7 @@ export interface PageContracts {
    */
   trickListCallback(trick: TrickRecord): void
   /** The place chosen in a point picker. */
-  selectMapPointCallback(point: Record<string, unknown>): void
+  selectMapPointCallback(point: SelectedMapPoint): void
   /** The product chosen in product detail's select mode. */
   selectProductNavigateBack(product: PickedProduct): void
   /** The SKU chosen for the custom-board designer. */

@@ -30,12 +30,20 @@ export interface Settings {
   kefuCorpId: string
   kefuUrl: string
   kefuWechatAccount: string
+  /** The maker's two lines at the foot of the about screen. */
+  aboutRightsText: string
+  aboutCompanyName: string
   shareMiniProgramId: string
   shareWebUrl: string
   shareFallbackUrl: string
   logisticsUrl: string
   qqmapKey: string
-  qqmapSig: string
+  /** Tile address with {z}, {x} and {y}. */
+  mapTileUrl: string
+  /** Points of interest of a box: left, right, top and bottom go in its query. */
+  mapPoiUrl: string
+  /** The reverse geocoder, reached through a signer that holds the service's signing secret. */
+  mapGeocoderUrl: string
   adminUserIds: string[]
   tipPics: string[]
 }
@@ -67,12 +75,16 @@ export const SETTING_VARIABLES: Record<keyof Settings, string> = {
   kefuCorpId: 'VITE_KEFU_CORP_ID',
   kefuUrl: 'VITE_KEFU_URL',
   kefuWechatAccount: 'VITE_KEFU_WECHAT_ACCOUNT',
+  aboutRightsText: 'VITE_ABOUT_RIGHTS_TEXT',
+  aboutCompanyName: 'VITE_ABOUT_COMPANY_NAME',
   shareMiniProgramId: 'VITE_SHARE_MINI_PROGRAM_ID',
   shareWebUrl: 'VITE_SHARE_WEB_URL',
   shareFallbackUrl: 'VITE_SHARE_FALLBACK_URL',
   logisticsUrl: 'VITE_LOGISTICS_URL',
   qqmapKey: 'VITE_QQMAP_KEY',
-  qqmapSig: 'VITE_QQMAP_SIG',
+  mapTileUrl: 'VITE_MAP_TILE_URL',
+  mapPoiUrl: 'VITE_MAP_POI_URL',
+  mapGeocoderUrl: 'VITE_MAP_GEOCODER_URL',
   adminUserIds: 'VITE_ADMIN_USER_IDS',
   tipPics: 'VITE_TIP_PICS',
 }
@@ -120,12 +132,16 @@ export function readSettings(env: Env): Settings {
     kefuCorpId: text(env, SETTING_VARIABLES.kefuCorpId),
     kefuUrl: text(env, SETTING_VARIABLES.kefuUrl),
     kefuWechatAccount: text(env, SETTING_VARIABLES.kefuWechatAccount),
+    aboutRightsText: text(env, SETTING_VARIABLES.aboutRightsText),
+    aboutCompanyName: text(env, SETTING_VARIABLES.aboutCompanyName),
     shareMiniProgramId: text(env, SETTING_VARIABLES.shareMiniProgramId),
     shareWebUrl: text(env, SETTING_VARIABLES.shareWebUrl),
     shareFallbackUrl: text(env, SETTING_VARIABLES.shareFallbackUrl),
     logisticsUrl: text(env, SETTING_VARIABLES.logisticsUrl),
     qqmapKey: text(env, SETTING_VARIABLES.qqmapKey),
-    qqmapSig: text(env, SETTING_VARIABLES.qqmapSig),
+    mapTileUrl: text(env, SETTING_VARIABLES.mapTileUrl) || '/__sim/map/tiles/{z}/{x}/{y}.png',
+    mapPoiUrl: text(env, SETTING_VARIABLES.mapPoiUrl) || '/__sim/map/pois',
+    mapGeocoderUrl: text(env, SETTING_VARIABLES.mapGeocoderUrl) || '/__sim/map/geocoder',
     adminUserIds: list(env, SETTING_VARIABLES.adminUserIds),
     tipPics: list(env, SETTING_VARIABLES.tipPics),
   }
