@@ -37,6 +37,31 @@ describe('the designer', () => {
     expect(await logged(app, SAVE)).toHaveLength(0)
   })
 
+  it('takes a grip picked through the category browser and product detail, saved once 2 s later', async () => {
+    const { app, screen } = await openDesigner()
+    await tap(screen.locator('[data-slot="grip"]'))
+    await expect.poll(() => app.topRoute()).toBe('/pages/skate/shop/category')
+    await tap(app.topScreen().locator('.product-tile__button').first())
+    await expect.poll(() => app.topRoute()).toBe('/pages/skate/shop/product-detail')
+    const detail = app.topScreen()
+    await expect.poll(() => detail.locator('.detail-name').textContent()).toContain('砂纸')
+    await tap(detail.locator('.detail-footer').getByRole('button', { name: '选择', exact: true }))
+    await tap(detail.locator('.prop-chip', { hasText: '标准' }))
+    await tap(detail.locator('.prop-actions').getByRole('button', { name: '选择', exact: true }))
+    await expect.poll(() => app.topRoute()).toBe('/pages/skate/shop/custom')
+    // A fresh pick shows its selling price as its set price.
+    await expect.poll(() => screen.locator('[data-slot="grip"] .slot-price').textContent()).toBe('59')
+    await expect
+      .poll(() => screen.locator('[data-slot="grip"] .slot-name').textContent())
+      .toContain('砂纸 标准款')
+    await expect.poll(async () => (await logged(app, SAVE)).length, { timeout: 4000 }).toBe(1)
+    const body = (await logged(app, SAVE))[0].body as { type: string; productId?: number }[]
+    expect(body[0].type).toBe('砂纸')
+    expect(body[0].productId).not.toBe(6101)
+    await app.page.waitForTimeout(2500)
+    expect(await logged(app, SAVE)).toHaveLength(1)
+  })
+
   it('puts one set into the cart under a double tap, after the colour change was saved at once', async () => {
     const { app, screen } = await openDesigner()
     const before = await setsOf(app)
