@@ -56,6 +56,37 @@ describe('the wish list', () => {
     await expect.poll(() => screen.locator('.load-more').textContent()).toBe('没有更多数据了')
   })
 
+  it('confirms a wish chosen through the shop once', async () => {
+    const app = await startSignedIn({ path: '/#/pagesSkate/heart/heart' })
+    const screen = app.topScreen()
+    await expect.poll(() => screen.locator('.heart-wish-name').textContent()).toBe('Baker 刷街板')
+    await tap(screen.getByRole('button', { name: '选择心愿产品' }))
+    await expect.poll(() => app.topRoute()).toBe('/pages/skate/shop/category')
+    await tap(app.topScreen().locator('.product-tile__button').first())
+    await expect.poll(() => app.topRoute()).toBe('/pages/skate/shop/product-detail')
+    const detail = app.topScreen()
+    await expect.poll(() => detail.locator('.detail-name').textContent()).not.toBe('')
+    const chosen = (await detail.locator('.detail-name').textContent())?.trim() ?? ''
+    await tap(detail.locator('.detail-footer').getByRole('button', { name: '加入心愿单', exact: true }))
+    for (const value of ['红', 'S']) await tap(detail.locator('.prop-chip', { hasText: value }))
+    await tap(detail.locator('.prop-actions').getByRole('button', { name: '加入心愿单', exact: true }))
+    await expect.poll(() => app.topRoute()).toBe('/pagesSkate/heart/heart')
+    await expect.poll(() => screen.locator('.message').textContent()).toContain('设置心愿产品成功！')
+    await expect.poll(() => screen.locator('.heart-wish-name').textContent()).toBe(chosen)
+    expect(await logged(app, 'get-my-quelt')).toHaveLength(2)
+
+    await expect
+      .poll(() => screen.locator('.message').textContent(), { timeout: 4000 })
+      .not.toContain('设置心愿产品成功！')
+    await tap(screen.locator('.fire-row-avatar').first())
+    await expect.poll(() => app.topRoute()).toBe('/pagesSkate/skater/skater-home')
+    await app.goBack()
+    await expect.poll(() => app.topRoute()).toBe('/pagesSkate/heart/heart')
+    await app.page.waitForTimeout(300)
+    expect(await screen.locator('.message').textContent()).not.toContain('设置心愿产品成功！')
+    expect(await logged(app, 'get-my-quelt')).toHaveLength(2)
+  })
+
   it('invites friends with a card that opens the help screen of this user', async () => {
     const app = await startSignedIn({ path: '/#/pagesSkate/heart/heart' })
     const screen = app.topScreen()
