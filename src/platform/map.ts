@@ -93,6 +93,8 @@ export interface MapService {
 
 /** Markers are made in slices of this many per frame, so that a thousand spots never block a frame. */
 const MARKERS_PER_FRAME = 100
+/** Width of a marker's box, the widest a callout is drawn; the box is centred on the marker's point. */
+const MARKER_BOX_PX = 240
 const POI_DOT_PX = 10
 const OWN_DOT_PX = 16
 const MAX_ZOOM = 19
@@ -109,15 +111,14 @@ function calloutNode(text: string): HTMLButtonElement {
 function markerNode(marker: MapMarker): HTMLElement {
   const node = document.createElement('div')
   node.className = 'qmap-marker'
-  node.style.width = marker.width + 'px'
-  node.style.height = marker.height + 'px'
-  if (marker.callout) node.appendChild(calloutNode(marker.callout.content))
-  // A background with rounded corners, not a rounded picture: clipping a picture adds a clip of its own to
-  // every marker, and a thousand of them make each frame's layering slow.
+  // The box stacks from its bottom edge upwards: the icon on the point, the callout above it.
   const icon = document.createElement('div')
   icon.className = 'qmap-marker-icon'
+  icon.style.width = marker.width + 'px'
+  icon.style.height = marker.height + 'px'
   icon.style.backgroundImage = `url(${JSON.stringify(marker.iconPath)})`
   node.appendChild(icon)
+  if (marker.callout) node.appendChild(calloutNode(marker.callout.content))
   return node
 }
 
@@ -195,8 +196,10 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
   const top = L.DomUtil.create('div', 'qmap-marker-group qmap-marker-group--top', layer)
   const place = (entry: { node: HTMLElement; marker: MapMarker }) => {
     const { x, y } = view.latLngToLayerPoint([entry.marker.latitude, entry.marker.longitude])
-    entry.node.style.left = `${Math.round(x - entry.marker.width / 2)}px`
-    entry.node.style.top = `${Math.round(y - entry.marker.height)}px`
+    // Margins, not offsets: a positioned node is a paint layer of its own, and a thousand of them made every
+    // frame's layering slow, panning included; boxes in one grid cell paint as one.
+    entry.node.style.marginLeft = `${Math.round(x - MARKER_BOX_PX / 2)}px`
+    entry.node.style.marginTop = `${Math.round(y)}px`
   }
   const placeAll = () => {
     for (const entry of markers.values()) place(entry)
