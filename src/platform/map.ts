@@ -91,8 +91,11 @@ export interface MapService {
   create(container: HTMLElement, options: MapViewOptions): MapView
 }
 
-/** Markers are made in slices of this many per frame, so that a thousand spots never block a frame. */
-const MARKERS_PER_FRAME = 100
+/**
+ * Markers are made in slices of this many per frame, so that a thousand spots never block a frame: each
+ * frame lays out and paints only its own slice, but layers all markers drawn so far.
+ */
+const MARKERS_PER_FRAME = 50
 /** Width of a marker's box, the widest a callout is drawn; the box is centred on the marker's point. */
 const MARKER_BOX_PX = 240
 const POI_DOT_PX = 10
@@ -189,8 +192,8 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
   const pois = new Map<string, L.Marker>()
   let ownDot: L.Marker | null = null
 
-  // All markers live in one box of the marker pane, each placed by its offsets: a Leaflet marker
-  // per spot, or a transform per node, gives each a layer of its own, and a thousand cost every frame.
+  // All markers live in one box of the marker pane, moved as one with the map: a Leaflet marker per
+  // spot, or a transform per node, gives each a layer of its own, and a thousand cost every frame.
   const layer = L.DomUtil.create('div', 'qmap-markers leaflet-zoom-hide', view.getPane('markerPane'))
   // Markers with a z-index go over every group, which each stack only their own markers.
   const top = L.DomUtil.create('div', 'qmap-marker-group qmap-marker-group--top', layer)
@@ -231,8 +234,7 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
   const drawSlice = () => {
     frame = 0
     if (destroyed) return
-    // Each slice goes into a group of its own, an isolated stacking context: the browser then keeps the
-    // painting of the groups drawn before instead of painting every marker again in each frame.
+    // Each slice goes into a group of its own, so that a slice added leaves the groups before it untouched.
     const group = L.DomUtil.create('div', 'qmap-marker-group')
     for (const marker of pending.splice(0, MARKERS_PER_FRAME)) addMarker(marker, group)
     if (group.firstChild) layer.insertBefore(group, top)
