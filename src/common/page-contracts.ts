@@ -1,4 +1,5 @@
 import type { PageRef } from '@/platform/navigation'
+import type { TrickRecord } from '@/api/skate/trick'
 
 /**
  * The methods one screen calls on an earlier screen of the stack. A screen
@@ -8,8 +9,11 @@ import type { PageRef } from '@/platform/navigation'
 export interface PageContracts {
   /** After a sign-in, oldest screen first. */
   loginNavigateBack(): void
-  /** The trick chosen in the catalogue's select mode. */
-  trickListCallback(trick: Record<string, unknown>): void
+  /**
+   * The trick chosen in the catalogue's select mode: the catalogue's own
+   * record, added members included; the receiver may keep it.
+   */
+  trickListCallback(trick: TrickRecord): void
   /** The place chosen in a point picker. */
   selectMapPointCallback(point: Record<string, unknown>): void
   /** The product chosen in product detail's select mode. */
