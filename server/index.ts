@@ -22,6 +22,7 @@ import { createSim } from './sim/context'
 import { controlRoutes } from './sim/control'
 import { paymentRoutes } from './sim/payments'
 import { installTraffic } from './sim/traffic'
+import { vodRoutes } from './sim/vod'
 import { wechatRoutes } from './sim/wechat'
 
 export interface ServerOptions {
@@ -82,5 +83,6 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   await app.register(controlRoutes, { prefix: SIM_PREFIX })
   await app.register(paymentRoutes, { prefix: SIM_PREFIX })
   await app.register(wechatRoutes, { prefix: `${SIM_PREFIX}/wechat` })
+  await app.register(vodRoutes, { prefix: SIM_PREFIX })
   return app
 }
