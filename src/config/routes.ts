@@ -48,7 +48,7 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     title: '发动态',
     background: '#FFFFFF',
     queryKeys: ['type', 'subType', 'videoUrl', 'redirect', 'defaultTrickId', 'defaultTrickName'],
-    load: pending,
+    load: () => import('@/pages/skate/upload/upload.vue'),
   },
   {
     path: '/pages/skate/video/index',
@@ -60,7 +60,7 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     path: '/pages/skate/video/reply',
     title: '发布评论',
     queryKeys: ['videoId', 'parentId', 'replyUserId'],
-    load: pending,
+    load: () => import('@/pages/skate/video/reply.vue'),
   },
   { path: '/pages/skate/tricks/tricks', title: '招式大全', queryKeys: ['formType'], load: pending },
   { path: '/pages/skate/video/content', title: '全部评论', queryKeys: [], load: pending },

@@ -5,7 +5,7 @@ import type { CareerItem, CareerPointStep } from '@/api/skate/career'
 import type { TrickRecord } from '@/api/skate/trick'
 import type { Id, LocationRecord, PostProduct } from '@/api/skate/types'
 import { trickLabel } from '@/pages/skate/video/component/post-normalise'
-import { emptyPictures, type PictureForm } from './upload-pictures'
+import { emptyPictures, MAX_PICTURES, type PictureForm } from './upload-pictures'
 
 /** The tags a post may carry, in the order of their buttons. */
 export const TAG_ITEMS = Object.freeze([
@@ -226,4 +226,32 @@ export function refusalMessage(answer: unknown): string {
       return candidate.message
   }
   return REFUSAL_FALLBACK
+}
+
+export type PublishStep = { refused: string } | { go: 'text' | 'pics' | 'video' }
+
+/** The checks of "发布动态", first failing one wins. */
+export function publishStep(
+  form: Pick<PublishForm, 'trickId' | 'location' | 'content'>,
+  kind: PostKind,
+  subType: SubType,
+  pictureCount: number,
+): PublishStep {
+  if (subType === 'trick' && (form.trickId === '' || form.trickId === null || form.trickId === undefined))
+    return { refused: '请选择招式！' }
+  if (subType === 'area' && !form.location.addressName) return { refused: '请选择你的滑板地点！' }
+  if (kind === 'text') return form.content === '' ? { refused: '请输入内容！' } : { go: 'text' }
+  if (kind === 'pics') {
+    if (pictureCount === 0) return { refused: '请选择图片！' }
+    if (pictureCount > MAX_PICTURES) return { refused: '最多只能上传9张图片！' }
+    return { go: 'pics' }
+  }
+  return { go: 'video' }
+}
+
+/** The upload overlay's percentage: the fraction as a whole percent, rounded up (0.362 gives "37%"). */
+export function progressText(fraction: number): string {
+  // 0.07 × 100 is 7.000000000000001 in binary; the excess is noise, not a started percent.
+  const percent = Math.round(Math.max(0, Math.min(1, fraction)) * 100 * 1e6) / 1e6
+  return Math.ceil(percent) + '%'
 }
