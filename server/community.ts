@@ -123,3 +123,31 @@ export const emptyProfile = (): SkaterProfile => ({
   locationName: '',
   location: null,
 })
+
+/** A stored place of the map: one for each post published with a location. */
+export interface MapLocation {
+  id: number
+  /** The post the place belongs to. */
+  postId: number
+  latitude: number
+  longitude: number
+  /** The author's avatar key when the post was published, or ''. */
+  headerUrl: string
+  content: string
+  addressName: string
+  /** '' while the place lacks its division. */
+  adCode: string
+  province: string
+  city: string
+  district: string
+}
+
+/** Fire points a sign-in on the map earned for its author's wish. */
+export interface SignInFire {
+  userId: number
+  postId: number
+  /** The day of the sign-in in China, "yyyy-MM-dd". */
+  day: string
+  fire: number
+  time: number
+}

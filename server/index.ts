@@ -9,6 +9,7 @@ import { shopProductTypeRoutes } from './families/shop/product-types'
 import { skateCareerRoutes } from './families/skate/career'
 import { skateFollowRoutes } from './families/skate/follow'
 import { skateInfoRoutes } from './families/skate/info'
+import { skateMapRoutes } from './families/skate/map'
 import { skatePraiseRoutes } from './families/skate/praise'
 import { skateProvinceRoutes } from './families/skate/province'
 import { skateSkaterRoutes } from './families/skate/skater'
@@ -21,6 +22,7 @@ import { loadSettings, type Settings } from './settings'
 import { createSim } from './sim/context'
 import { controlRoutes } from './sim/control'
 import { paymentRoutes } from './sim/payments'
+import { MAP_PREFIX, mapRoutes } from './sim/map'
 import { installTraffic } from './sim/traffic'
 import { vodRoutes } from './sim/vod'
 import { wechatRoutes } from './sim/wechat'
@@ -46,6 +48,7 @@ const FAMILIES = [
   skateProvinceRoutes,
   skateCareerRoutes,
   skateTrickTypeRoutes,
+  skateMapRoutes,
   shopAppSettingRoutes,
   shopProductTypeRoutes,
 ]
@@ -84,5 +87,6 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   await app.register(paymentRoutes, { prefix: SIM_PREFIX })
   await app.register(wechatRoutes, { prefix: `${SIM_PREFIX}/wechat` })
   await app.register(vodRoutes, { prefix: SIM_PREFIX })
+  await app.register(mapRoutes, { prefix: SIM_PREFIX + MAP_PREFIX })
   return app
 }

@@ -1,8 +1,15 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { readSettings, type Settings } from '../src/config/settings-schema'
+import { readSettings, type Settings as AppSettings } from '../src/config/settings-schema'
 
-export type { Settings }
+/** What the app reads, and the secrets only the simulator may hold. */
+export interface Settings extends AppSettings {
+  /** Signing secret of the map location service, which the geocoding proxy signs with. */
+  qqmapSig: string
+}
+
+/** Not a `VITE_` variable, so Vite never bakes it into the bundle. */
+export const MAP_SIGNING_SECRET_VARIABLE = 'QQMAP_SIG'
 
 const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url))
 
@@ -39,9 +46,10 @@ export function loadSettings(
   env: Record<string, string | undefined> = process.env,
   root: string = PROJECT_ROOT,
 ): Settings {
-  return readSettings({
+  const merged = {
     ...readEnvFile(`${root}/.env`),
     ...readEnvFile(`${root}/.env.local`),
     ...env,
-  })
+  }
+  return { ...readSettings(merged), qqmapSig: (merged[MAP_SIGNING_SECRET_VARIABLE] ?? '').trim() }
 }

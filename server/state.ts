@@ -1,4 +1,4 @@
-import type { CareAddress, Follow, Post, Reply, SkaterProfile } from './community'
+import type { CareAddress, Follow, MapLocation, Post, Reply, SignInFire, SkaterProfile } from './community'
 import type { PasswordHash } from './sim/passwords'
 import type { PayOrder, ShareRecord } from './sim/pay-orders'
 import type { BucketFiles } from './storage'
@@ -54,6 +54,10 @@ export interface SimState {
   /** Prepay id → the app payment order. */
   payOrders: Map<string, PayOrder>
   shares: ShareRecord[]
+  /** Places of the map by id. */
+  mapLocations: Map<number, MapLocation>
+  nextLocationId: number
+  signInFires: SignInFire[]
 }
 
 export function findUserByLogin(state: SimState, login: string): User | undefined {

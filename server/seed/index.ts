@@ -3,6 +3,7 @@ import { hashPassword } from '../sim/passwords'
 import type { SimState, User } from '../state'
 import { SEED_BANNERS } from './banners'
 import { seedFiles } from './pictures'
+import { seedMapLocations } from './map-spots'
 import { addPostMedia } from './post-media'
 import { seedContent } from './posts'
 import { PRODUCT_TYPES } from './product-types'
@@ -54,6 +55,7 @@ export function buildSeed(
     files,
     PRODUCT_TYPES.map((type) => type.id),
   )
+  const content = seedContent(settings, now, kind === 'large')
   return {
     users,
     nextUserId: users.size + 1,
@@ -61,12 +63,14 @@ export function buildSeed(
     unread: new Map(),
     banners: SEED_BANNERS.map(({ id, picUrl, url, title }) => ({ id, picUrl, url, title })),
     files,
-    ...seedContent(settings, now, kind === 'large'),
+    ...content,
     skaters: seedProfiles(),
     follows: seedFollows(now),
     careAddresses: seedCareAddresses(),
     payOrders: new Map(),
     shares: [],
+    ...seedMapLocations(content.posts, users, kind === 'large'),
+    signInFires: [],
   }
 }
 

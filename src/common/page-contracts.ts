@@ -1,5 +1,6 @@
 import type { PageRef } from '@/platform/navigation'
 import type { TrickRecord } from '@/api/skate/trick'
+import type { SelectedMapPoint } from '@/api/skate/map'
 
 /**
  * The methods one screen calls on an earlier screen of the stack. A screen
@@ -15,7 +16,7 @@ export interface PageContracts {
    */
   trickListCallback(trick: TrickRecord): void
   /** The place chosen in a point picker. */
-  selectMapPointCallback(point: Record<string, unknown>): void
+  selectMapPointCallback(point: SelectedMapPoint): void
   /** The product chosen in product detail's select mode. */
   selectProductNavigateBack(product: Record<string, unknown>): void
   /** The SKU chosen for the custom-board designer. */

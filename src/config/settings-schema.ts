@@ -35,7 +35,12 @@ export interface Settings {
   shareFallbackUrl: string
   logisticsUrl: string
   qqmapKey: string
-  qqmapSig: string
+  /** Tile address with {z}, {x} and {y}. */
+  mapTileUrl: string
+  /** Points of interest of a box: left, right, top and bottom go in its query. */
+  mapPoiUrl: string
+  /** The reverse geocoder, reached through a signer that holds the service's signing secret. */
+  mapGeocoderUrl: string
   adminUserIds: string[]
   tipPics: string[]
 }
@@ -72,7 +77,9 @@ export const SETTING_VARIABLES: Record<keyof Settings, string> = {
   shareFallbackUrl: 'VITE_SHARE_FALLBACK_URL',
   logisticsUrl: 'VITE_LOGISTICS_URL',
   qqmapKey: 'VITE_QQMAP_KEY',
-  qqmapSig: 'VITE_QQMAP_SIG',
+  mapTileUrl: 'VITE_MAP_TILE_URL',
+  mapPoiUrl: 'VITE_MAP_POI_URL',
+  mapGeocoderUrl: 'VITE_MAP_GEOCODER_URL',
   adminUserIds: 'VITE_ADMIN_USER_IDS',
   tipPics: 'VITE_TIP_PICS',
 }
@@ -125,7 +132,9 @@ export function readSettings(env: Env): Settings {
     shareFallbackUrl: text(env, SETTING_VARIABLES.shareFallbackUrl),
     logisticsUrl: text(env, SETTING_VARIABLES.logisticsUrl),
     qqmapKey: text(env, SETTING_VARIABLES.qqmapKey),
-    qqmapSig: text(env, SETTING_VARIABLES.qqmapSig),
+    mapTileUrl: text(env, SETTING_VARIABLES.mapTileUrl) || '/__sim/map/tiles/{z}/{x}/{y}.png',
+    mapPoiUrl: text(env, SETTING_VARIABLES.mapPoiUrl) || '/__sim/map/pois',
+    mapGeocoderUrl: text(env, SETTING_VARIABLES.mapGeocoderUrl) || '/__sim/map/geocoder',
     adminUserIds: list(env, SETTING_VARIABLES.adminUserIds),
     tipPics: list(env, SETTING_VARIABLES.tipPics),
   }

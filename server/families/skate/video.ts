@@ -17,6 +17,7 @@ import {
   trickOf,
   videoOf,
 } from './video-forms'
+import { mapPostRefusal, recordMapPost } from './map'
 import { queryPosts } from './video-query'
 import { postRecordOf, replyRecordOf, repliesOf } from './video-records'
 
@@ -186,7 +187,10 @@ export async function skateVideoRoutes(api: FastifyInstance): Promise<void> {
       countPlay: 0,
       countPraise: 0,
     }
+    const mapRefusal = mapPostRefusal(sim, user, post)
+    if (mapRefusal !== null) return refusal(mapRefusal)
     sim.state.posts.set(post.id, post)
+    recordMapPost(sim, user, post)
     return ok({ id: post.id })
   })
 
