@@ -2,6 +2,35 @@ import type { PageRef } from '@/platform/navigation'
 import type { TrickRecord } from '@/api/skate/trick'
 import type { SelectedMapPoint } from '@/api/skate/map'
 
+type Id = number | string
+
+/** What product detail hands back when a post asks for a recommended product. */
+export interface PickedProduct {
+  /** The chosen SKU. */
+  productId: Id
+  productGroupId: Id
+  /** The SKU picture as an object key of the shop bucket. */
+  picUrl: string
+  /** The same picture as a full address, 300 pixels wide. */
+  showPicUrl: string
+}
+
+/** What product detail hands back to the custom-board designer: the chosen SKU as a board part. */
+export interface PickedCustomProduct {
+  productId: Id
+  productGroupId: Id
+  showName: string
+  pvalue1?: string | null
+  pvalue2?: string | null
+  pvalue3?: string | null
+  pvalue4?: string | null
+  pvalue5?: string | null
+  discountPrice?: number | null
+  originalPrice?: number | null
+  picUrl: string
+  showPicUrl: string
+}
+
 /**
  * The methods one screen calls on an earlier screen of the stack. A screen
  * takes part by exposing the method (`defineExpose`); callers go through
@@ -18,9 +47,9 @@ export interface PageContracts {
   /** The place chosen in a point picker. */
   selectMapPointCallback(point: SelectedMapPoint): void
   /** The product chosen in product detail's select mode. */
-  selectProductNavigateBack(product: Record<string, unknown>): void
+  selectProductNavigateBack(product: PickedProduct): void
   /** The SKU chosen for the custom-board designer. */
-  selectCustomProductNavigateBack(sku: Record<string, unknown>): void
+  selectCustomProductNavigateBack(sku: PickedCustomProduct): void
   /** The cropped avatar. */
   editPicCallback(path: string): void
   /** A reply was published. */

@@ -45,3 +45,46 @@ describe('the share sheet stand-in', () => {
     expect(shareSheet.sent).toEqual([CARD])
   })
 })
+
+describe('the customer-service chat stand-in', () => {
+  it('offers WeChat, whose chat opens the link in the web view with the corp id and keeps the options', async () => {
+    const { navigation } = await import('./navigation')
+    const { customerServiceChats, shareServices } = await import('./share')
+    const navigateTo = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(true)
+    const success = vi.fn()
+    let ids: string[] = []
+    shareServices.getProvider({
+      service: 'share',
+      success: (services) => {
+        ids = services.map((service) => service.id)
+        const options = { corpid: 'ww1', url: '/__sim/kefu', showMessageCard: true }
+        services[0].openCustomerServiceChat(options, { success })
+      },
+    })
+    await vi.waitFor(() => expect(success).toHaveBeenCalled())
+    expect(ids).toEqual(['weixin'])
+    expect(navigateTo).toHaveBeenCalledWith(
+      '/pagesSkate/webview/normal?url=' +
+        encodeURIComponent('/__sim/kefu?corpid=ww1') +
+        '&title=' +
+        encodeURIComponent('在线客服'),
+    )
+    expect(customerServiceChats.at(-1)).toEqual({ corpid: 'ww1', url: '/__sim/kefu', showMessageCard: true })
+    navigateTo.mockRestore()
+  })
+
+  it('fails without a link, opening nothing', async () => {
+    const { navigation } = await import('./navigation')
+    const { shareServices } = await import('./share')
+    const navigateTo = vi.spyOn(navigation, 'navigateTo').mockResolvedValue(true)
+    const fail = vi.fn()
+    shareServices.getProvider({
+      service: 'share',
+      success: ([weixin]) =>
+        weixin.openCustomerServiceChat({ corpid: 'ww1', url: '', showMessageCard: true }, { fail }),
+    })
+    expect(fail).toHaveBeenCalled()
+    expect(navigateTo).not.toHaveBeenCalled()
+    navigateTo.mockRestore()
+  })
+})

@@ -1,5 +1,7 @@
 import { reactive } from 'vue'
 import { fetchWithTimeout } from './http'
+import { buildUrl } from './query'
+import { navigation } from './navigation'
 import type { ShareCard } from './share-card'
 
 export type { ShareCard } from './share-card'
@@ -105,5 +107,73 @@ export const share: ShareService = {
   },
   cancel() {
     shareSheet.open = false
+  },
+}
+
+/** What the WeChat share service's customer-service chat is opened with. */
+export interface CustomerServiceChatOptions {
+  /** The WeChat Work corp id. */
+  corpid: string
+  /** The customer-service link. */
+  url: string
+  showMessageCard: boolean
+}
+
+export interface ChatCallbacks {
+  success?: () => void
+  fail?: (error: { errMsg: string }) => void
+}
+
+/** One of the phone's share services, kept under its `id`. */
+export interface ShareProviderService {
+  id: string
+  description: string
+  openCustomerServiceChat(options: CustomerServiceChatOptions, callbacks?: ChatCallbacks): void
+}
+
+export interface ShareServicesOptions {
+  service: 'share'
+  success?: (services: ShareProviderService[]) => void
+  fail?: (error: { errMsg: string }) => void
+}
+
+/** The in-app web view that shows the chat link in a browser. */
+export const KEFU_WEBVIEW_ROUTE = '/pagesSkate/webview/normal'
+const KEFU_TITLE = '在线客服'
+
+/**
+ * Stand-in for WeChat's customer-service chat: a browser has no WeChat, so the
+ * chat link opens in the app's web view with the corp id beside it, and the
+ * simulator's page checks that id as WeChat Work would. Every opening is
+ * recorded for the tests.
+ */
+export const customerServiceChats: CustomerServiceChatOptions[] = []
+
+const weixinService: ShareProviderService = {
+  id: 'weixin',
+  description: '微信',
+  openCustomerServiceChat(options, callbacks) {
+    customerServiceChats.push({ ...options })
+    if (options.url === '' || options.corpid === '') {
+      callbacks?.fail?.({ errMsg: 'openCustomerServiceChat:fail 参数错误' })
+      return
+    }
+    const chat = buildUrl(options.url, { corpid: options.corpid })
+    void navigation
+      .navigateTo(buildUrl(KEFU_WEBVIEW_ROUTE, { url: chat, title: KEFU_TITLE }))
+      .then((opened) =>
+        opened ? callbacks?.success?.() : callbacks?.fail?.({ errMsg: 'openCustomerServiceChat:fail' }),
+      )
+  },
+}
+
+export interface ShareServices {
+  /** The phone's share services; here WeChat alone. */
+  getProvider(options: ShareServicesOptions): void
+}
+
+export const shareServices: ShareServices = {
+  getProvider(options) {
+    options.success?.([weixinService])
   },
 }

@@ -27,3 +27,23 @@ export function getTypesByParentId(
   })
   requestWithoutToken(vm, { ...options, url, method: 'GET' }, 0)
 }
+
+/** One brand of the catalogue's drawer. */
+export interface BrandRecord {
+  brandId: number
+  brandName?: string | null
+  /** A key in the shop bucket; a full address once the drawer shows it. */
+  picUrl?: string | null
+}
+
+/**
+ * The brands of one type; `success` receives the payload, a list. The tenant
+ * is written into the caller's own body.
+ */
+export function getBrandsByType(
+  vm: RequestVm,
+  options: ApiOptions & { data: { typeId?: string | number | null; tenantId?: string } },
+): void {
+  options.data.tenantId = common.tenantId
+  requestWithoutToken(vm, { ...options, url: '/shop/api/open/brand/getBrandsByType/v1', method: 'POST' }, 1)
+}
