@@ -2,7 +2,9 @@ import { common } from '@/config/common'
 import { formatDate } from '@/common/util'
 import { isRecord } from '@/common/records'
 import type { CareerItem, CareerPointStep } from '@/api/skate/career'
+import type { SelectedMapPoint } from '@/api/skate/map'
 import type { TrickRecord } from '@/api/skate/trick'
+import type { PickedProduct } from '@/common/page-contracts'
 import type { Id, LocationRecord, PostProduct } from '@/api/skate/types'
 import { trickLabel } from '@/pages/skate/video/component/post-normalise'
 import { emptyPictures, MAX_PICTURES, type PictureForm } from './upload-pictures'
@@ -167,26 +169,26 @@ export function pickedDateText(date: Date): string {
 }
 
 /** A place chosen in the point picker; a trick question's place says so. */
-export function locationFromPoint(point: Record<string, unknown>, subType: SubType): LocationRecord {
+export function locationFromPoint(point: SelectedMapPoint, subType: SubType): LocationRecord {
   return {
-    latitude: point.latitude as number,
-    longitude: point.longitude as number,
-    addressName: (point.address as string) ?? '',
+    latitude: point.latitude,
+    longitude: point.longitude,
+    addressName: point.address ?? '',
     type: '动态',
     content: subType === 'trick' ? '招式交流' : '最新动态',
-    adCode: point.adCode as string,
-    province: point.province as string,
-    city: point.city as string,
-    district: point.district as string,
+    adCode: point.adCode,
+    province: point.province,
+    city: point.city,
+    district: point.district,
   }
 }
 
-export function productFromPicked(picked: Record<string, unknown>): PostProduct {
+export function productFromPicked(picked: PickedProduct): PostProduct {
   return {
-    productId: picked.productId as Id,
-    productGroupId: picked.productGroupId as Id,
-    productUrl: picked.picUrl as string,
-    showPicUrl: picked.showPicUrl as string,
+    productId: picked.productId,
+    productGroupId: picked.productGroupId,
+    productUrl: picked.picUrl,
+    showPicUrl: picked.showPicUrl,
   }
 }
 

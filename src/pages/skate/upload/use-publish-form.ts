@@ -5,7 +5,9 @@ import { viewer } from '@/platform/viewer'
 import type { Vm } from '@/common/globals'
 import { uiUtils } from '@/common/ui-utils'
 import { getTrickCareerItem, type CareerItem } from '@/api/skate/career'
+import type { SelectedMapPoint } from '@/api/skate/map'
 import type { TrickRecord } from '@/api/skate/trick'
+import type { PickedProduct } from '@/common/page-contracts'
 import { getLastVideoInfo } from '@/api/skate/video'
 import {
   applyLastPost,
@@ -126,7 +128,7 @@ export function usePublishForm({ vm, kind, subType, adminEdit = false }: Publish
     void navigation.navigateTo(ROUTE_POINT_PICKER)
   }
 
-  function selectMapPointCallback(point: Record<string, unknown>): void {
+  function selectMapPointCallback(point: SelectedMapPoint): void {
     form.value.location = locationFromPoint(point, subType.value)
   }
 
@@ -134,7 +136,7 @@ export function usePublishForm({ vm, kind, subType, adminEdit = false }: Publish
     void navigation.navigateTo(ROUTE_CATEGORY_SELECT)
   }
 
-  function selectProductNavigateBack(picked: Record<string, unknown>): void {
+  function selectProductNavigateBack(picked: PickedProduct): void {
     form.value.products.push(productFromPicked(picked))
   }
 
