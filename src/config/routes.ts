@@ -148,15 +148,25 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     queryKeys: ['url', 'title'],
     load: () => import('@/pagesSkate/webview/normal.vue'),
   },
-  { path: '/pagesSkate/manager/manager', title: '管理', queryKeys: [], load: pending },
-  { path: '/pagesSkate/manager/post', title: '审核列表', queryKeys: [], load: pending },
+  {
+    path: '/pagesSkate/manager/manager',
+    title: '管理',
+    queryKeys: [],
+    load: () => import('@/pagesSkate/manager/manager.vue'),
+  },
+  {
+    path: '/pagesSkate/manager/post',
+    title: '审核列表',
+    queryKeys: [],
+    load: () => import('@/pagesSkate/manager/post.vue'),
+  },
   { path: '/pagesSkate/manager/order-list', title: '订单管理列表', queryKeys: ['type'], load: pending },
   { path: '/pagesSkate/trick/trick-home', title: '招式主页', queryKeys: ['id'], load: pending },
   {
     path: '/pagesSkate/manager/adminset',
     title: '管理员修改',
     queryKeys: ['id', 'type', 'publishTime'],
-    load: pending,
+    load: () => import('@/pagesSkate/manager/adminset.vue'),
   },
   {
     path: '/pagesSkate/search/search',
