@@ -212,7 +212,9 @@ export function createVodUploader(
       options.addFileSuccess?.(current)
     },
     startUpload() {
-      if (!current || current.state === 'started' || current.state === 'uploading') return
+      // A file whose send is on its way is not started twice; one left waiting for credentials may start again.
+      if (!current || sending) return
+      sendSeq += 1
       current.state = 'started'
       current.videoId = undefined
       options.onUploadstarted?.(current)
