@@ -65,7 +65,9 @@ describe('publishing pictures', () => {
   it('publishes nine pictures as a waiting post, and refuses ten', async () => {
     const app = await startSignedIn()
     await openPublish(app, '图片', pictures(9))
-    await expect.poll(() => app.topScreen().locator('[data-test="pictures"] img.picture--cell').count()).toBe(9)
+    await expect
+      .poll(() => app.topScreen().locator('[data-test="pictures"] img.picture--cell').count())
+      .toBe(9)
     expect(await app.topScreen().getByRole('button', { name: '添加图片' }).count()).toBe(0)
     await tap(publishButton(app))
     expect(await dialogText(app)).toEqual({ title: '发布成功！', text: '审核通过后将显示在首页！' })
@@ -85,7 +87,9 @@ describe('publishing pictures', () => {
       app.topScreen().getByRole('button', { name: '添加图片' }),
       pictures(2, 'extra'),
     )
-    await expect.poll(() => app.topScreen().locator('[data-test="pictures"] img.picture--cell').count()).toBe(10)
+    await expect
+      .poll(() => app.topScreen().locator('[data-test="pictures"] img.picture--cell').count())
+      .toBe(10)
     await tap(publishButton(app))
     expect(await dialogText(app)).toEqual({ title: '提示', text: '最多只能上传9张图片！' })
     expect(await bodiesTo(app, PUBLISH)).toHaveLength(1)
