@@ -149,7 +149,9 @@ describe('publishing a video', () => {
 
   it('comes back from the login screen to the same video post, with the prefill of the last post', async () => {
     const app = await startApp()
-    await openPublish(app, '视频', [videoFile()])
+    await tap(app.page.getByRole('button', { name: '发布' }))
+    await chooseFiles(app.page, app.page.getByRole('menuitem', { name: '视频' }), [videoFile()])
+    // The prefill needs a login, so the login screen opens over the publish screen at once.
     await expect.poll(() => app.topRoute()).toBe(LOGIN_ROUTE)
     const login = app.topScreen()
     await login.getByPlaceholder('请输入手机号码').fill(SEED_SIGN_IN.phone)
