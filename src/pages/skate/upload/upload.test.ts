@@ -275,3 +275,42 @@ describe('a picture post', () => {
     expect(dialogs.at(-1)).toMatchObject({ title: '提示', content: '最多只能上传9张图片！' })
   })
 })
+
+describe('a trick question', () => {
+  it('takes the default trick, the tag "(招式交流)", its own title and prompts, and hides the tag buttons', async () => {
+    const setTitle = vi.spyOn(navigation, 'setNavigationBarTitle').mockImplementation(() => {})
+    const mounted = await mountScreen(ROUTE, UploadScreen, {
+      query: { type: 'text', subType: 'trick', defaultTrickId: '12', defaultTrickName: '尖翻/KF' },
+    })
+    wrapper = mounted.wrapper
+    firePageEvent(mounted.page, 'ready')
+    expect(setTitle).toHaveBeenCalledWith('发布招式提问动态')
+    expect(wrapper.find('textarea').attributes('placeholder')).toBe('输入招式提问内容...')
+    expect(wrapper.findAll('button.tag')).toEqual([])
+    expect(wrapper.get('[data-test="trick-row"]').text()).toContain('尖翻/KF')
+    await wrapper.get('textarea').setValue('怎么起跳？')
+    await tapPublish()
+    expect(calls('publishVideo')[0].data).toMatchObject({
+      trickId: '12',
+      trickName: '尖翻/KF',
+      type: '(招式交流)',
+      trickCareerPoint: 0,
+    })
+  })
+
+  it('is refused without a trick before any other check', async () => {
+    wrapper = (await mountScreen(ROUTE, UploadScreen, { query: { type: 'text', subType: 'trick' } })).wrapper
+    expect(wrapper.get('[data-test="trick-row"]').text()).toContain('选择讨论招式')
+    await tapPublish()
+    expect(dialogs.at(-1)).toMatchObject({ title: '提示', content: '请选择招式！' })
+  })
+})
+
+describe('the points line', () => {
+  it('shows "动作积分：" only for a video post on the tab "生涯积分"', async () => {
+    await openVideoPost()
+    expect(wrapper!.text()).not.toContain('动作积分：')
+    await wrapper!.findAll('[role="tab"]')[1].trigger('click')
+    expect(wrapper!.get('.points').text()).toBe('动作积分：0')
+  })
+})
