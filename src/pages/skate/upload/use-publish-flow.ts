@@ -13,7 +13,6 @@ import { progressText, publishStep, refusalMessage } from './publish-form'
 import { uploadPictures } from './upload-pictures'
 import type { PublishFormState } from './use-publish-form'
 
-const DEFAULT_REGION = 'cn-shanghai'
 const VOD_USER_DATA = '{"Vod":{}}'
 const UPLOAD_FAILED_TEXT = '上传图片失败'
 const VIDEO_FAILED_TEXT = '视频上传失败，请重试！'
@@ -122,7 +121,7 @@ export function usePublishFlow({ vm, state, imgList }: PublishFlowOptions) {
 
   function createUploader(videoUrl: string): void {
     uploader = vod.createUploader({
-      region: settings.vodRegion || DEFAULT_REGION,
+      region: settings.vodRegion,
       timeout: settings.vodTimeoutMs,
       addFileSuccess: () => logEvent('file added'),
       onUploadstarted: (info) => {
