@@ -9,6 +9,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { chromium } from 'playwright-core'
 import { createServer } from '../server/index'
 import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/chromium'
+import { benchChat } from './bench-chat'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const CPU_SLOWDOWN = 4
@@ -185,6 +186,9 @@ try {
     playing > 1
   if (missed) console.log('\nAt least one figure misses its target.')
   if (missed && process.argv.includes('--strict')) process.exitCode = 1
+
+  const chatMissed = await benchChat(browser, `http://127.0.0.1:${port}`, CPU_SLOWDOWN)
+  if (chatMissed && process.argv.includes('--strict')) process.exitCode = 1
 } finally {
   await browser.close()
   await server.close()

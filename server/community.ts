@@ -151,3 +151,14 @@ export interface SignInFire {
   fire: number
   time: number
 }
+
+/** A private message between two skaters. */
+export interface Message {
+  id: number
+  fromUserId: number
+  toUserId: number
+  text: string
+  publishTime: number
+  /** Whether the receiver has opened the conversation since it arrived. */
+  read: boolean
+}

@@ -10,6 +10,7 @@ import { skateCareerRoutes } from './families/skate/career'
 import { skateFollowRoutes } from './families/skate/follow'
 import { skateInfoRoutes } from './families/skate/info'
 import { skateMapRoutes } from './families/skate/map'
+import { skateMessageRoutes } from './families/skate/message'
 import { skatePraiseRoutes } from './families/skate/praise'
 import { skateProvinceRoutes } from './families/skate/province'
 import { skateSkaterRoutes } from './families/skate/skater'
@@ -49,6 +50,7 @@ const FAMILIES = [
   skateCareerRoutes,
   skateTrickTypeRoutes,
   skateMapRoutes,
+  skateMessageRoutes,
   shopAppSettingRoutes,
   shopProductTypeRoutes,
 ]

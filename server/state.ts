@@ -1,4 +1,13 @@
-import type { CareAddress, Follow, MapLocation, Post, Reply, SignInFire, SkaterProfile } from './community'
+import type {
+  CareAddress,
+  Follow,
+  MapLocation,
+  Message,
+  Post,
+  Reply,
+  SignInFire,
+  SkaterProfile,
+} from './community'
 import type { PasswordHash } from './sim/passwords'
 import type { PayOrder, ShareRecord } from './sim/pay-orders'
 import type { BucketFiles } from './storage'
@@ -58,6 +67,8 @@ export interface SimState {
   mapLocations: Map<number, MapLocation>
   nextLocationId: number
   signInFires: SignInFire[]
+  messages: Message[]
+  nextMessageId: number
 }
 
 export function findUserByLogin(state: SimState, login: string): User | undefined {
@@ -77,6 +88,9 @@ export function removeUser(state: SimState, userId: number): void {
   state.unread.delete(userId)
   state.skaters.delete(userId)
   state.careAddresses.delete(userId)
+  state.messages = state.messages.filter(
+    (message) => message.fromUserId !== userId && message.toUserId !== userId,
+  )
   state.follows = state.follows.filter(
     (follow) => follow.followerId !== userId && follow.followeeId !== userId,
   )

@@ -5,6 +5,7 @@ import { SEED_BANNERS } from './banners'
 import { seedFiles } from './pictures'
 import { seedMapLocations } from './map-spots'
 import { addPostMedia } from './post-media'
+import { seedMessages, seedUnread } from './messages'
 import { seedContent } from './posts'
 import { PRODUCT_TYPES } from './product-types'
 import { seedCareAddresses, seedFollows, seedProfiles } from './skater-profiles'
@@ -14,6 +15,9 @@ export type SeedKind = 'default' | 'large'
 
 /** Seed accounts were made a while ago, one day apart, so lists ordered by age are stable. */
 const SEED_EPOCH = Date.parse('2024-03-01T08:00:00.000Z')
+
+/** Skater 1 has not read the newest comments yet. */
+const SEED_UNREAD_COMMENTS = { userId: 1, count: 3 }
 
 function seedUsers(): Map<number, User> {
   const users = new Map<number, User>()
@@ -56,11 +60,12 @@ export function buildSeed(
     PRODUCT_TYPES.map((type) => type.id),
   )
   const content = seedContent(settings, now, kind === 'large')
+  const { messages, nextMessageId } = seedMessages(now, kind === 'large')
   return {
     users,
     nextUserId: users.size + 1,
     wechat,
-    unread: new Map(),
+    unread: seedUnread(messages, new Map([[SEED_UNREAD_COMMENTS.userId, SEED_UNREAD_COMMENTS.count]])),
     banners: SEED_BANNERS.map(({ id, picUrl, url, title }) => ({ id, picUrl, url, title })),
     files,
     ...content,
@@ -71,6 +76,8 @@ export function buildSeed(
     shares: [],
     ...seedMapLocations(content.posts, users, kind === 'large'),
     signInFires: [],
+    messages,
+    nextMessageId,
   }
 }
 

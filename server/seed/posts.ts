@@ -402,6 +402,14 @@ const SEED_REPLIES: readonly SeedReply[] = [
   { id: 220, post: 15, parent: 15, user: 1, after: 45, content: '重心放前脚一点，膝盖弯曲。' },
   { id: 221, post: 11, parent: 11, user: 2, after: 30, content: '坚持就是胜利' },
   { id: 222, post: 31, parent: 31, user: 6, after: 55, content: '头盔、护膝、护肘都要，新手摔得多。' },
+  // Comments on skater 1's own posts, so that skater 1's comment list runs past one page.
+  { id: 223, post: 9, parent: 9, user: 2, after: 20, content: '老王这个动作太稳了！' },
+  { id: 224, post: 9, parent: 9, user: 6, after: 50, content: '求教程～' },
+  { id: 225, post: 17, parent: 17, user: 3, after: 15, content: '这个场地在哪里？' },
+  { id: 226, post: 17, parent: 17, user: 8, after: 65, content: '周末一起去！' },
+  { id: 227, post: 24, parent: 24, user: 5, after: 30, content: '板子什么牌子的？' },
+  { id: 228, post: 32, parent: 32, user: 4, after: 25, content: '学到了，谢谢分享。' },
+  { id: 229, post: 32, parent: 32, user: 7, after: 80, content: '<b>加油</b> 老王' },
 ]
 
 const MINUTE_MS = 60_000

@@ -269,11 +269,11 @@ describe('unread counts', () => {
       headers: bearer(token),
     })
 
-  it('are 0 in the seed and follow what the test sets for the sign-in account', async () => {
+  it('are those of the seed’s unread comments and messages and follow what the test sets for the sign-in account', async () => {
     const { access_token } = await signInSeed()
     expect((await timely(access_token)).json().data).toEqual({
-      videoReplyNotReadCount: 0,
-      messageNotReadCount: 0,
+      videoReplyNotReadCount: 3,
+      messageNotReadCount: 3,
     })
     await control('POST', '/unread', { videoReplyNotReadCount: 3, messageNotReadCount: 4 })
     expect((await timely(access_token)).json().data).toEqual({
@@ -285,7 +285,7 @@ describe('unread counts', () => {
   it('are kept per user', async () => {
     await control('POST', '/unread', { userId: 2, videoReplyNotReadCount: 5, messageNotReadCount: 0 })
     const { access_token } = await signInSeed()
-    expect((await timely(access_token)).json().data.videoReplyNotReadCount).toBe(0)
+    expect((await timely(access_token)).json().data.videoReplyNotReadCount).toBe(3)
   })
 
   it('refuses an unknown user', async () => {

@@ -24,6 +24,11 @@ const PAGE_SIZE = 10
 
 export type QueuedPage = PageBody & { pageAction: PagerAction }
 
+/** A body as it is sent: the list's fields with the page written in. */
+export type SentPage = PageBody & { pageNo: number; pageSize: number }
+
+export type PageQueueRequest = Omit<PageRequestOptions, 'data'> & { data: SentPage }
+
 export interface PageQueueState<T> {
   lists: T[]
   /** 0 more may come, 1 a request is running, 2 no more data. */
@@ -36,7 +41,7 @@ export interface PageQueueState<T> {
 
 export interface PageQueueOptions<T> {
   /** Sends one page request; called when the request is served. */
-  send(options: PageRequestOptions): void
+  send(options: PageQueueRequest): void
   /** The page's records from the success value; anything but a list is a page without rows. */
   records(value: unknown): unknown
   /** Rewrites one record in place before it is appended. */
@@ -44,7 +49,7 @@ export interface PageQueueOptions<T> {
   /** Runs on every ask, those that only serve the queue included. */
   beforeAsk?(): void
   /** Adds the fields that depend on the list, just before sending (a reload finds the list already empty). */
-  beforeSend?(body: PageBody, state: PageQueueState<T>): void
+  beforeSend?(body: SentPage, state: PageQueueState<T>): void
   /** Whether the sent body keeps its `pageAction` field; otherwise the action stays in the queue. */
   sendAction?: boolean
   /** Page size; 10 unless given. */
@@ -97,9 +102,12 @@ export function createPageQueue<T>(options: PageQueueOptions<T>): PageQueue<T> {
     } else {
       state.pageNo++
     }
-    const body: PageBody = options.sendAction ? { pageAction, ...filter } : { ...filter }
-    body.pageNo = state.pageNo
-    body.pageSize = state.pageSize
+    const body: SentPage = {
+      ...(options.sendAction ? { pageAction } : {}),
+      ...filter,
+      pageNo: state.pageNo,
+      pageSize: state.pageSize,
+    }
     options.beforeSend?.(body, state)
 
     const sentIn = generation

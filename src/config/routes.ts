@@ -63,7 +63,12 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     load: () => import('@/pages/skate/video/reply.vue'),
   },
   { path: '/pages/skate/tricks/tricks', title: '招式大全', queryKeys: ['formType'], load: pending },
-  { path: '/pages/skate/video/content', title: '全部评论', queryKeys: [], load: pending },
+  {
+    path: '/pages/skate/video/content',
+    title: '全部评论',
+    queryKeys: [],
+    load: () => import('@/pages/skate/video/content.vue'),
+  },
   {
     path: '/pages/skate/shop/category',
     title: '滑板商城',
@@ -124,8 +129,18 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
   { path: '/pagesSkate/heart/heart', title: 'Quillora滑板心愿单', queryKeys: [], load: pending },
   { path: '/pagesSkate/heart/heart-share', title: '助力好友祈祷', queryKeys: ['userId'], load: pending },
   { path: '/pagesSkate/functions/tricks-turns', title: '学招顺序', queryKeys: [], load: pending },
-  { path: '/pagesSkate/chat/home', title: '私信列表', queryKeys: [], load: pending },
-  { path: '/pagesSkate/chat/detail', title: '私信', queryKeys: ['userId'], load: pending },
+  {
+    path: '/pagesSkate/chat/home',
+    title: '私信列表',
+    queryKeys: [],
+    load: () => import('@/pagesSkate/chat/home.vue'),
+  },
+  {
+    path: '/pagesSkate/chat/detail',
+    title: '私信',
+    queryKeys: ['userId'],
+    load: () => import('@/pagesSkate/chat/detail.vue'),
+  },
   { path: '/pagesSkate/skater/skater-home', title: '滑手主页', queryKeys: ['id'], load: pending },
   { path: '/pagesSkate/skater/skater', title: '滑手主页', queryKeys: [], load: pending },
   { path: '/pagesSkate/skater/upload-head', title: '上传头像', queryKeys: ['filePath'], load: pending },
@@ -172,7 +187,7 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     path: '/pagesSkate/search/search',
     title: '搜索动态',
     queryKeys: ['searchText', 'searchType'],
-    load: pending,
+    load: () => import('@/pagesSkate/search/search.vue'),
   },
 ] satisfies RouteDef[])
 

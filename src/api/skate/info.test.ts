@@ -123,6 +123,40 @@ describe('updateInfoTimely', () => {
     expect(unreadCalls()).toHaveLength(2)
   })
 
+  it('drops an answer asked for before a screen cleared a count, and the next success asks again', () => {
+    bed.store.commit('$setInfoTimely', { lastTime: null, videoReplyNotReadCount: 3, messageNotReadCount: 3 })
+    updateInfoTimely(bed.vm)
+    bed.store.commit('$clearVideoReplyNotReadCount')
+    unreadCalls()[0].answer({
+      status: 200,
+      body: { status: '200', data: { videoReplyNotReadCount: 3, messageNotReadCount: 3 } },
+    })
+    expect(counters()).toEqual({ lastTime: null, videoReplyNotReadCount: 0, messageNotReadCount: 3 })
+
+    updateInfoTimely(bed.vm)
+    unreadCalls()[1].answer({
+      status: 200,
+      body: { status: '200', data: { videoReplyNotReadCount: 0, messageNotReadCount: 3 } },
+    })
+    expect(counters()).toEqual({ lastTime: NOW, videoReplyNotReadCount: 0, messageNotReadCount: 3 })
+  })
+
+  it.each([
+    ['in order', [0, 1], 2],
+    ['the newer first', [1, 0], 2],
+  ])('keeps the newer of two fetches answered %s', (_name, order, kept) => {
+    bed.store.commit('$setInfoTimely', { lastTime: null, videoReplyNotReadCount: 0, messageNotReadCount: 0 })
+    updateInfoTimely(bed.vm)
+    updateInfoTimely(bed.vm)
+    const calls = unreadCalls()
+    for (const index of order)
+      calls[index].answer({
+        status: 200,
+        body: { status: '200', data: { videoReplyNotReadCount: index + 1, messageNotReadCount: 0 } },
+      })
+    expect(counters().videoReplyNotReadCount).toBe(kept)
+  })
+
   it('never refreshes the token or opens anything for its own call', () => {
     updateInfoTimely(bed.vm)
     unreadCalls()[0].answer({ status: 401 })

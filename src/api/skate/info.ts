@@ -25,6 +25,10 @@ function countsOf(answer: HttpAnswer): Omit<InfoTimely, 'lastTime'> {
   }
 }
 
+let sentSeq = 0
+/** Per store, the fetch whose answer the counts hold. */
+const appliedSeq = new WeakMap<object, number>()
+
 function isFresh(info: InfoTimely | null | undefined): boolean {
   if (info?.lastTime === null || info?.lastTime === undefined) return false
   return (timers.now() - info.lastTime) / MINUTE_MS <= FRESH_MINUTES
@@ -41,6 +45,8 @@ export function updateInfoTimely(vm: RequestVm): void {
   const token = store.getters.$token as string
   if (!token) return
   const url = getUrl(TIMELY_INFO_PATH)
+  const asked = store.getters.$infoTimely as InfoTimely
+  const seq = ++sentSeq
   http.request({
     url,
     method: 'POST',
@@ -51,6 +57,13 @@ export function updateInfoTimely(vm: RequestVm): void {
       else log.refusal('POST', url, answer)
       // A refused answer (an expired token, a failing server) empties the badges for the next two minutes.
       const counts = ok ? countsOf(answer) : { videoReplyNotReadCount: 0, messageNotReadCount: 0 }
+      // A screen cleared a count while this answer was on its way: the server counted before the reading,
+      // so the answer would bring the cleared count back and keep it for two minutes. The next success asks again.
+      // Likewise an answer to an older fetch that arrives after a newer one's.
+      const current = store.getters.$infoTimely as InfoTimely
+      const clearedSince = current?.lastTime === null || current?.lastTime === undefined
+      if (current !== asked && (clearedSince || seq < (appliedSeq.get(store) ?? 0))) return
+      appliedSeq.set(store, seq)
       store.commit('$setInfoTimely', { lastTime: timers.now(), ...counts })
     },
     fail: (error) => log.transportError('POST', url, error),
