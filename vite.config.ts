@@ -1,10 +1,36 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { announceEntryScreen, inlinePictures, trimVantIcons } from './scripts/first-screen-plugin.ts'
 import { staticDir } from './scripts/static-dir-plugin.ts'
+import { ENTRY_ROUTE } from './src/config/routes.ts'
 
 export default defineConfig({
-  plugins: [vue(), staticDir('src/static')],
+  plugins: [
+    vue(),
+    staticDir('src/static'),
+    announceEntryScreen(`src${ENTRY_ROUTE}.vue`),
+    trimVantIcons(['src']),
+    inlinePictures('src/static', [
+      // What the first screen draws: the tab bar with home selected, the post card's counters and tags.
+      'skate/tab-home-active.png',
+      'skate/tab-map.png',
+      'skate/tab-trick.png',
+      'skate/tab-career.png',
+      'skate/tab-shop.png',
+      'skate/tab-my.png',
+      'skate/publish.png',
+      'skate/Social/play.png',
+      'skate/Social/trans.png',
+      'skate/Social/say.png',
+      'skate/Social/thumbWhite.png',
+      'skate/Social/praise.png',
+      'skate/skateboard.png',
+    ]),
+  ],
+  // Every component is written with <script setup> or setup(), Vant's too: Vue's options API (data,
+  // methods, mixins) is left out of the bundle. The tests keep it: the test utilities' mounting options use it.
+  define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
   server: {

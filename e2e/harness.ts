@@ -4,7 +4,7 @@
  * simulator on a free port and its own browser context, so nothing a test does
  * (storage, tokens, seed changes) leaks into the next one.
  */
-import { existsSync, mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
@@ -12,6 +12,8 @@ import { afterAll, afterEach, type TestContext } from 'vitest'
 import { createServer } from '../server/index'
 import type { Fault } from '../server/sim/faults'
 import type { LogEntry } from '../server/sim/request-log'
+import type { Wish } from '../server/shop'
+import type { CartRow } from '../server/families/shop/shop-state'
 import { loadSettings } from '../server/settings'
 import { SEED_SIGN_IN } from '../server/seed'
 import { TENANT_NAME } from '../server/tenant'
@@ -103,6 +105,10 @@ export interface SimClient {
   /** The last code texted to a phone, or null when none was sent. */
   sms(phone: string): Promise<SentSms | null>
   unread(counts: UnreadCounts): Promise<void>
+  /** The shop's cart rows of every user, oldest first. */
+  cartRows(): Promise<CartRow[]>
+  /** The weekly wishes of every user, oldest first. */
+  wishes(): Promise<Wish[]>
 }
 
 function simClient(baseUrl: string): SimClient {
@@ -151,6 +157,12 @@ function simClient(baseUrl: string): SimClient {
     },
     async unread(counts) {
       await call('POST', '/unread', counts)
+    },
+    async cartRows() {
+      return (await call('GET', '/cart-rows')) as CartRow[]
+    },
+    async wishes() {
+      return (await call('GET', '/wishes')) as Wish[]
     },
   }
 }
@@ -426,4 +438,14 @@ export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   )
+}
+
+/**
+ * Whether an img `src` shows the app picture at `path` ("/static/…"): the build writes the first screen's
+ * small pictures into the code as data addresses, the others stay files.
+ */
+export function showsPicture(src: string | null, path: string): boolean {
+  if (src === path) return true
+  const file = join(ROOT, 'src', path)
+  return existsSync(file) && src === `data:image/png;base64,${readFileSync(file).toString('base64')}`
 }

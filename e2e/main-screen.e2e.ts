@@ -4,7 +4,7 @@
  * and the unread badge fed by the simulator's counts.
  */
 import { describe, expect, it } from 'vitest'
-import { startApp, startSignedIn, tap, type App } from './harness'
+import { showsPicture, startApp, startSignedIn, tap, type App } from './harness'
 
 const ENTRY_ROUTE = '/pages/skate/index/index'
 const MAP_ROUTE = '/pages/skate/map/map-app'
@@ -42,7 +42,8 @@ describe('main screen', () => {
     await expect
       .poll(() => loadCounts(app))
       .toEqual({ banners: 1, careerRank: 0, trickTypes: 0, productTypes: 0 })
-    await expect(app.page.locator('.main-tabs img[src="/static/skate/publish.png"]').count()).resolves.toBe(1)
+    const publish = app.page.locator('.main-tabs button[aria-label="发布"] img')
+    expect(showsPicture(await publish.getAttribute('src'), '/static/skate/publish.png')).toBe(true)
   })
 
   it('opens with ?tab=career on the career tab and loads it instead of home', async () => {

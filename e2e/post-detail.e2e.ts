@@ -4,7 +4,7 @@
  * count, and the share card of the post.
  */
 import { describe, expect, it } from 'vitest'
-import { startApp, startSignedIn, tap, type App } from './harness'
+import { showsPicture, startApp, startSignedIn, tap, type App } from './harness'
 
 const POST_ROUTE = '/pages/skate/video/index'
 /** Seed post 2 carries replies 201, 202 and 205 with the answers 203 and 204 to reply 201. */
@@ -63,12 +63,16 @@ describe('post detail', () => {
     await tap(thumb)
     await expect.poll(() => thumb.textContent()).toBe('4')
     await expect
-      .poll(() => thumb.locator('img').getAttribute('src'))
-      .toBe('/static/skate/Social/thumbRed.png')
+      .poll(async () =>
+        showsPicture(await thumb.locator('img').getAttribute('src'), '/static/skate/Social/thumbRed.png'),
+      )
+      .toBe(true)
 
     await tap(thumb)
     await expect.poll(() => thumb.textContent()).toBe('3')
-    expect(await thumb.locator('img').getAttribute('src')).toBe('/static/skate/Social/thumbWhite.png')
+    expect(
+      showsPicture(await thumb.locator('img').getAttribute('src'), '/static/skate/Social/thumbWhite.png'),
+    ).toBe(true)
     expect(await requestsTo(app, THUMB)).toEqual([
       { videoId: 201, isAdd: true },
       { videoId: 201, isAdd: false },

@@ -1,7 +1,8 @@
 /**
  * `npm run size`: weighs the JavaScript a phone downloads before the entry
  * screen can draw (the entry chunk, what it imports statically, and the entry
- * screen's own lazy chunk with its imports) and fails above the budget.
+ * screen's own lazy chunk with its imports) and the CSS of those files, and
+ * fails above either budget.
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -14,6 +15,8 @@ const MANIFEST = join(DIST, '.vite', 'manifest.json')
 const INDEX_HTML = join(DIST, 'index.html')
 
 const BUDGET_BYTES = 150 * 1024
+/** The first screen's styles: what it draws, no more; the other screens bring their own. */
+const CSS_BUDGET_BYTES = 20 * 1024
 const GZIP_LEVEL = 9
 const KIB = 1024
 
@@ -97,7 +100,8 @@ function main(): void {
 
   const rows = [...why].filter(([file]) => file.endsWith('.js')).map(([file, reason]) => weigh(file, reason))
   const total = rows.reduce((sum, row) => sum + row.gzip, 0)
-  const css = [...new Set([entryKey, entryScreenKey].flatMap((key) => manifest[key].css ?? []))]
+  const chunkKeys = Object.keys(manifest).filter((key) => why.has(manifest[key].file))
+  const css = [...new Set(chunkKeys.flatMap((key) => manifest[key].css ?? []))]
   const cssGzip = css.reduce((sum, file) => sum + weigh(file, 'css').gzip, 0)
 
   const width = Math.max(...rows.map((row) => row.file.length), 'file'.length)
@@ -110,7 +114,11 @@ function main(): void {
     )
   }
   console.log(`${'total JavaScript'.padEnd(width + 2 + 19 + 2 + 9)}  ${kib(total).padStart(9)}`)
-  console.log(`budget ${kib(BUDGET_BYTES)} gzip; the entry's CSS (${kib(cssGzip)} gzip) is not counted.`)
+  console.log(`budget ${kib(BUDGET_BYTES)} gzip`)
+  console.log(`CSS of these ${css.length} files ${kib(cssGzip)} gzip, budget ${kib(CSS_BUDGET_BYTES)}`)
+  if (cssGzip > CSS_BUDGET_BYTES) {
+    fail(`The first screen's CSS is over budget by ${kib(cssGzip - CSS_BUDGET_BYTES)}.`)
+  }
   if (total > BUDGET_BYTES) {
     fail(
       `Over budget by ${kib(total - BUDGET_BYTES)}: move what the entry screen does not need into lazy chunks.`,

@@ -1,6 +1,7 @@
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { precompressDir } from './precompress.ts'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -12,7 +13,8 @@ const TYPES: Record<string, string> = {
 
 /**
  * Serves the app's own packaged files (pictures, the agreement pages) from
- * src/static under "/static/" in development and copies them into the build.
+ * src/static under "/static/" in development and copies them into the build;
+ * then, the build being complete, writes the compressed copies of its text files.
  */
 export function staticDir(dir: string): Plugin {
   const root = resolve(dir)
@@ -36,6 +38,7 @@ export function staticDir(dir: string): Plugin {
     closeBundle() {
       if (!building) return
       cpSync(root, join(outDir, 'static'), { recursive: true })
+      precompressDir(outDir)
     },
   }
 }

@@ -1,4 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify'
+import { constants as zlib } from 'node:zlib'
+import fastifyCompress from '@fastify/compress'
 import fastifyMultipart from '@fastify/multipart'
 import { API_BASE_PATH } from '../src/config/settings-schema'
 import { serveAppFiles } from './app-files'
@@ -6,6 +8,14 @@ import { authRoutes } from './families/auth'
 import { bucketRoutes } from './families/buckets'
 import { shopAppSettingRoutes } from './families/shop/app-setting'
 import { shopProductTypeRoutes } from './families/shop/product-types'
+import { shopBrandRoutes } from './families/shop/brands'
+import { shopCartAddRoutes } from './families/shop/cart-add'
+import { shopProductGroupRoutes } from './families/shop/product-groups'
+import { shopSuggestRoutes } from './families/shop/suggest'
+import { skateQueltRoutes } from './families/skate/quelt'
+import { shopOrderRoutes } from './families/shop/orders'
+import { shopCartRoutes } from './families/shop/cart'
+import { skateCustomRoutes } from './families/skate/custom'
 import { skateCareerRoutes } from './families/skate/career'
 import { skateFollowRoutes } from './families/skate/follow'
 import { skateInfoRoutes } from './families/skate/info'
@@ -26,6 +36,8 @@ import { paymentRoutes } from './sim/payments'
 import { MAP_PREFIX, mapRoutes } from './sim/map'
 import { installTraffic } from './sim/traffic'
 import { vodRoutes } from './sim/vod'
+import { kefuRoutes } from './sim/kefu'
+import { shopRecordRoutes } from './sim/shop-records'
 import { wechatRoutes } from './sim/wechat'
 
 export interface ServerOptions {
@@ -53,7 +65,18 @@ const FAMILIES = [
   skateMessageRoutes,
   shopAppSettingRoutes,
   shopProductTypeRoutes,
+  shopProductGroupRoutes,
+  shopBrandRoutes,
+  shopCartAddRoutes,
+  shopSuggestRoutes,
+  skateQueltRoutes,
+  shopOrderRoutes,
+  shopCartRoutes,
+  skateCustomRoutes,
 ]
+
+const COMPRESS_MIN_BYTES = 1024
+const ANSWER_BROTLI_QUALITY = 4
 
 function checkSettings(settings: Settings): void {
   const key = settings.passwordKey
@@ -75,6 +98,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   // Parsers, hooks and error answers go first: plugins registered later inherit them.
   installParsers(app)
   installTraffic(app)
+  // Answers are compressed as they leave, like behind a production gateway; the built files carry their
+  // own compressed copies, which the static plugin sends as they are. A low Brotli level keeps a feed
+  // page's answer cheap to make.
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: COMPRESS_MIN_BYTES,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: ANSWER_BROTLI_QUALITY } },
+  })
   installErrorAnswers(app, await serveAppFiles(app, opts.staticDir))
   await app.register(fastifyMultipart)
 
@@ -87,6 +119,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   await app.register(bucketRoutes)
   await app.register(controlRoutes, { prefix: SIM_PREFIX })
   await app.register(paymentRoutes, { prefix: SIM_PREFIX })
+  await app.register(kefuRoutes, { prefix: SIM_PREFIX })
+  await app.register(shopRecordRoutes, { prefix: SIM_PREFIX })
   await app.register(wechatRoutes, { prefix: `${SIM_PREFIX}/wechat` })
   await app.register(vodRoutes, { prefix: SIM_PREFIX })
   await app.register(mapRoutes, { prefix: SIM_PREFIX + MAP_PREFIX })

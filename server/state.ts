@@ -10,7 +10,9 @@ import type {
 } from './community'
 import type { PasswordHash } from './sim/passwords'
 import type { PayOrder, ShareRecord } from './sim/pay-orders'
+import type { CatalogueState } from './shop'
 import type { BucketFiles } from './storage'
+import type { ShopState } from './families/shop/shop-state'
 
 export interface User {
   id: number
@@ -63,10 +65,14 @@ export interface SimState {
   /** Prepay id → the app payment order. */
   payOrders: Map<string, PayOrder>
   shares: ShareRecord[]
+  /** Carts, orders, bought products and custom-board settings. */
+  shop: ShopState
   /** Places of the map by id. */
   mapLocations: Map<number, MapLocation>
   nextLocationId: number
   signInFires: SignInFire[]
+  /** The shop's catalogue and rewards, and the weekly wishes. */
+  catalogue: CatalogueState
   messages: Message[]
   nextMessageId: number
 }

@@ -72,4 +72,14 @@ export const SEED_BANNERS: readonly SeedBanner[] = [
       [0, 0, 0],
     ],
   },
+  {
+    id: 7,
+    picUrl: seedBannerKey(7),
+    url: '/pages/skate/shop/product?pageType=list&typeId=1935&fullId=1935&name=整板&fullName=整板专区&picUrl=/oss/shop/seed/product-1.png',
+    title: '整板专区',
+    colours: [
+      [200, 60, 30],
+      [250, 220, 120],
+    ],
+  },
 ]

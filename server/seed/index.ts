@@ -8,7 +8,9 @@ import { addPostMedia } from './post-media'
 import { seedMessages, seedUnread } from './messages'
 import { seedContent } from './posts'
 import { PRODUCT_TYPES } from './product-types'
+import { seedCatalogue } from './shop'
 import { seedCareAddresses, seedFollows, seedProfiles } from './skater-profiles'
+import { seedShop } from './shop-state-seed'
 import { SEED_PASSWORD, SEED_SKATERS, seedAvatarKey, seedPhone } from './skaters'
 
 export type SeedKind = 'default' | 'large'
@@ -74,6 +76,8 @@ export function buildSeed(
     careAddresses: seedCareAddresses(),
     payOrders: new Map(),
     shares: [],
+    shop: seedShop(now),
+    catalogue: seedCatalogue(now, kind === 'large'),
     ...seedMapLocations(content.posts, users, kind === 'large'),
     signInFires: [],
     messages,

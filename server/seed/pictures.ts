@@ -3,6 +3,7 @@ import { BUCKETS, locateAddress, type BucketFiles, type BucketName, type StoredF
 import { SEED_BANNERS } from './banners'
 import { wheelPicture, type Rgb } from './png'
 import { SEED_SKATERS, seedAvatarKey } from './skaters'
+import { ORDER_SKUS } from './shop-orders'
 
 interface PictureShape {
   width: number
@@ -94,6 +95,14 @@ function seedPictureList(settings: Settings): Pictures {
       bucket: 'shop',
       key: banner.picUrl,
       shape: { width: 750, height: 320, colours: banner.colours },
+    })
+  }
+  for (const sku of ORDER_SKUS) {
+    if (sku.picUrl === '') continue
+    pictures.set(`shop/${sku.picUrl}`, {
+      bucket: 'shop',
+      key: sku.picUrl,
+      shape: { width: 300, height: 300, colours: sku.colours },
     })
   }
   return pictures

@@ -105,7 +105,7 @@ export function seedProfiles(): Map<number, SkaterProfile> {
   return profiles
 }
 
-/** Who follows whom: [follower, followee]; skater 1 has six fans and follows two. */
+/** Who follows whom: [follower, followee]; skater 1 has eleven fans, more than a page, and follows two. */
 const SEED_FOLLOW_PAIRS: readonly (readonly [number, number])[] = [
   [1, 3],
   [1, 7],
@@ -123,6 +123,11 @@ const SEED_FOLLOW_PAIRS: readonly (readonly [number, number])[] = [
   [8, 2],
   [8, 5],
   [8, 7],
+  [9, 1],
+  [10, 1],
+  [11, 1],
+  [12, 1],
+  [13, 1],
 ]
 
 const HOUR_MS = 3_600_000

@@ -98,6 +98,22 @@ export const SEED_SKATERS: readonly SeedSkater[] = [
       [255, 200, 220],
     ],
   },
+  // Quiet accounts that only follow others, so that a fans list runs past one page.
+  ...(
+    [
+      ['周末板友', [90, 110, 60]],
+      ['夜滑党', [20, 20, 60]],
+      ['新手小白', [200, 200, 210]],
+      ['老炮儿', [110, 70, 40]],
+      ['滑板路人甲', [60, 140, 120]],
+    ] as const
+  ).map(([nickname, colour]): SeedSkater => ({
+    nickname,
+    sex: 0,
+    city: '',
+    content: '',
+    colours: [colour, [240, 240, 240]],
+  })),
 ]
 
 export const SEED_PASSWORD = 'skate123'

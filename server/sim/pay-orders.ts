@@ -35,7 +35,7 @@ export function signMatches(info: AppPayInfo, sign: string): boolean {
   return expected.length === given.length && timingSafeEqual(expected, given)
 }
 
-/** What a paid order does; the tip is the only kind so far. */
+/** What a paid tip does. */
 export interface TipPurpose {
   kind: 'tip'
   /** The tipped post or reply. */
@@ -43,7 +43,14 @@ export interface TipPurpose {
   receiverId: number
 }
 
-export type PayPurpose = TipPurpose
+/** A shop order; the order moves when the app tells the backend and the backend finds the payment here. */
+export interface OrderPurpose {
+  kind: 'order'
+  relateId: number
+  receiverId?: undefined
+}
+
+export type PayPurpose = TipPurpose | OrderPurpose
 
 export interface PayOrder {
   prepayId: string

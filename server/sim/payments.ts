@@ -41,6 +41,7 @@ const refuse = (reply: FastifyReply, errMsg: string) => reply.code(400).send({ e
 
 /** What a paid order brings about. */
 function fulfil(state: SimState, order: PayOrder): void {
+  if (order.purpose.kind !== 'tip') return
   const { relateId } = order.purpose
   const target = state.posts.get(relateId) ?? state.replies.get(relateId)
   if (target) target.countPraise += 1

@@ -18,6 +18,9 @@ import {
 
 vi.mock('@/config/common', () => import('@/platform/testing/common'))
 
+/** The password cipher comes with the password sign-in as a module of its own: the request leaves once it is here. */
+const cipherLoaded = () => vi.dynamicImportSettled()
+
 const TENANT = '滑板Quillora'
 const USER: UserInfo = {
   upmUser: { id: 12, username: '13800000001', tenantId: 75 },
@@ -60,8 +63,9 @@ function decrypt(base64: string): Buffer {
 }
 
 describe('loginByUserName', () => {
-  it('sends the password grant with every value in the query and the client headers', () => {
+  it('sends the password grant with every value in the query and the client headers', async () => {
     void loginByUserName(TENANT, '13800000001', 'secret-1', vm)
+    await cipherLoaded()
     const [request] = fake.sent
     expect(request.method).toBe('POST')
     expect(request.url.startsWith(TEST_BASES.url + '/auth/oauth/token?')).toBe(true)
@@ -86,8 +90,9 @@ describe('loginByUserName', () => {
     ['plain', 'secret-1'],
     ['with Base64 signs', 'pw+/=&?'],
     ['Chinese', '滑板密码'],
-  ])('encrypts a %s password with the shared key and percent-encodes the Base64', (_, password) => {
+  ])('encrypts a %s password with the shared key and percent-encodes the Base64', async (_, password) => {
     void loginByUserName(TENANT, '13800000001', password, vm)
+    await cipherLoaded()
     const [request] = fake.sent
     const raw = /(?:^|&)password=([^&]*)/.exec(request.rawQuery)?.[1] ?? ''
     const base64 = encryptAesCbcZeroPad(password, settings.passwordKey)
@@ -100,26 +105,29 @@ describe('loginByUserName', () => {
     ['16 bytes', 'a'.repeat(16), 1],
     ['17 bytes', 'a'.repeat(17), 2],
     ['an empty password', '', 0],
-  ])('pads %s with zero bytes to %s block(s)', (_, password, blocks) => {
+  ])('pads %s with zero bytes to %s block(s)', async (_, password, blocks) => {
     void loginByUserName(TENANT, '13800000001', password, vm)
+    await cipherLoaded()
     const bytes = decrypt(queryValue(fake.sent[0], 'password') ?? '')
     expect(bytes.length).toBe(blocks * 16)
     expect(bytes.subarray(Buffer.byteLength(password)).every((byte) => byte === 0)).toBe(true)
   })
 
-  it('delivers a user name holding "&", "=" and "+" unchanged', () => {
+  it('delivers a user name holding "&", "=" and "+" unchanged', async () => {
     const userName = 'a&b=c+d e'
     void loginByUserName('租户&=+', userName, 'x', vm)
+    await cipherLoaded()
     const [request] = fake.sent
     expect(queryValue(request, 'username')).toBe(userName)
     expect(request.query).toHaveLength(5)
     expect(decodeURIComponent(request.header?.['Tenant-Name'] ?? '')).toBe('租户&=+')
   })
 
-  it('falls back to the fallback client credentials when clientStr is empty', () => {
+  it('falls back to the fallback client credentials when clientStr is empty', async () => {
     const undo = patchCommon({ clientStr: '' })
     try {
       void loginByUserName(TENANT, '13800000001', 'x', vm)
+      await cipherLoaded()
       expect(fake.sent[0].header?.Authorization).toBe('Basic ' + settings.fallbackClientStr)
     } finally {
       undo()
@@ -128,6 +136,7 @@ describe('loginByUserName', () => {
 
   it('stores the token and the token record, asks for the user record and resolves with the access token', async () => {
     const signedIn = loginByUserName(TENANT, '13800000001', 'x', vm)
+    await cipherLoaded()
     fake.sent[0].answer(tokenAnswer('at-1'))
     await expect(signedIn).resolves.toBe('at-1')
     expect(store.getters.$token).toBe('Bearer at-1')
@@ -156,6 +165,7 @@ describe('loginByUserName', () => {
     'rejects %s with the whole answer and stores nothing',
     async (_, reply) => {
       const signedIn = loginByUserName(TENANT, '13800000001', 'x', vm)
+      await cipherLoaded()
       fake.sent[0].answer(reply)
       await expect(signedIn).rejects.toEqual({
         statusCode: reply.status,
@@ -179,6 +189,7 @@ describe('loginByUserName', () => {
     async (_, userId, shownId) => {
       store.commit('$cacheUserInfo', USER)
       const signedIn = loginByUserName(TENANT, '13800000002', 'x', vm)
+      await cipherLoaded()
       fake.sent[0].answer({
         status: 200,
         body: { access_token: 'at-2', refresh_token: 'rt-2', user_id: userId },
@@ -192,6 +203,7 @@ describe('loginByUserName', () => {
 
   it('rejects with the transport error when no answer arrives', async () => {
     const signedIn = loginByUserName(TENANT, '13800000001', 'x', vm)
+    await cipherLoaded()
     fake.sent[0].answer({ transport: 'request:fail timeout' })
     await expect(signedIn).rejects.toEqual({ errMsg: 'request:fail timeout' })
   })
@@ -309,9 +321,11 @@ describe('the console', () => {
 
     // A refused sign-in, then a good one with its user record.
     const refused = loginByUserName(TENANT, '13800000001', typedPassword, vm)
+    await cipherLoaded()
     fake.sent[0].answer({ status: 400, body: { code: '1', msg: '用户名或密码错误', error: 'invalid_grant' } })
     await refused.catch(() => {})
     const signedIn = loginByUserName(TENANT, '13800000001', typedPassword, vm)
+    await cipherLoaded()
     fake.sent[1].answer(tokenAnswer('access-secret-1', 'refresh-secret-1'))
     await signedIn
     fake.to('/upms/user/info')[0].answer({ status: 200, body: { status: '200', data: USER } })

@@ -2,7 +2,6 @@ import { common } from '@/config/common'
 import { settings } from '@/config/settings'
 import type { HttpAnswer, TransportError } from '@/platform/http'
 import { buildUrl } from '@/platform/query'
-import { encryptAesCbcZeroPad } from '@/common-quelt/quelt-crypto'
 import { requestAndJumpLogin, sendAttempt, type RequestVm } from '@/common-quelt/quelt-request'
 import { log } from '@/common/log'
 import type { TokenEntity, UserInfo } from '@/store'
@@ -125,12 +124,14 @@ function signIn(
  * answer when the service refuses (its body's `msg` says why) and with the
  * transport error record when no answer arrives.
  */
-export function loginByUserName(
+export async function loginByUserName(
   tenantName: string,
   userName: string,
   password: string,
   vm: LoginVm,
 ): Promise<string> {
+  // The cipher is needed by this sign-in only: it comes with it, not with the app's first screen.
+  const { encryptAesCbcZeroPad } = await import('@/common-quelt/quelt-crypto')
   return signIn(
     vm,
     PASSWORD_TOKEN_PATH,

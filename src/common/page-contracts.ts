@@ -1,6 +1,6 @@
 import type { PageRef } from '@/platform/navigation'
-import type { TrickRecord } from '@/api/skate/trick'
 import type { SelectedMapPoint } from '@/api/skate/map'
+import type { TrickRecord } from '@/api/skate/trick'
 
 type Id = number | string
 

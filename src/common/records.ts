@@ -2,3 +2,26 @@
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
+
+const WHOLE_NUMBER = /^\d{1,15}$/
+
+/**
+ * An id that came in a query as a whole number, or null. Anything else (a
+ * text, a fraction, "1 or 1=1") counts as no id, so it can reach neither a
+ * request body nor a share path.
+ */
+export function wholeId(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return WHOLE_NUMBER.test(text) ? Number(text) : null
+}
+
+/**
+ * The server's message in what a failure callback received: the value's own
+ * `message` (a refused payload or body), else the one inside its `data` (a
+ * whole answer); empty when neither holds a text.
+ */
+export function refusalMessage(value: unknown): string {
+  if (!isRecord(value)) return typeof value === 'string' ? value : ''
+  if (typeof value.message === 'string') return value.message
+  return isRecord(value.data) && typeof value.data.message === 'string' ? value.data.message : ''
+}

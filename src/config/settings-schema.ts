@@ -30,6 +30,9 @@ export interface Settings {
   kefuCorpId: string
   kefuUrl: string
   kefuWechatAccount: string
+  /** The maker's two lines at the foot of the about screen. */
+  aboutRightsText: string
+  aboutCompanyName: string
   shareMiniProgramId: string
   shareWebUrl: string
   shareFallbackUrl: string
@@ -72,6 +75,8 @@ export const SETTING_VARIABLES: Record<keyof Settings, string> = {
   kefuCorpId: 'VITE_KEFU_CORP_ID',
   kefuUrl: 'VITE_KEFU_URL',
   kefuWechatAccount: 'VITE_KEFU_WECHAT_ACCOUNT',
+  aboutRightsText: 'VITE_ABOUT_RIGHTS_TEXT',
+  aboutCompanyName: 'VITE_ABOUT_COMPANY_NAME',
   shareMiniProgramId: 'VITE_SHARE_MINI_PROGRAM_ID',
   shareWebUrl: 'VITE_SHARE_WEB_URL',
   shareFallbackUrl: 'VITE_SHARE_FALLBACK_URL',
@@ -127,6 +132,8 @@ export function readSettings(env: Env): Settings {
     kefuCorpId: text(env, SETTING_VARIABLES.kefuCorpId),
     kefuUrl: text(env, SETTING_VARIABLES.kefuUrl),
     kefuWechatAccount: text(env, SETTING_VARIABLES.kefuWechatAccount),
+    aboutRightsText: text(env, SETTING_VARIABLES.aboutRightsText),
+    aboutCompanyName: text(env, SETTING_VARIABLES.aboutCompanyName),
     shareMiniProgramId: text(env, SETTING_VARIABLES.shareMiniProgramId),
     shareWebUrl: text(env, SETTING_VARIABLES.shareWebUrl),
     shareFallbackUrl: text(env, SETTING_VARIABLES.shareFallbackUrl),

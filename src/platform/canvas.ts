@@ -16,11 +16,36 @@ export interface CanvasExportOptions {
 }
 
 export interface CanvasService {
+  /**
+   * Draws the picture at a local path onto the canvas at (x, y) with the given
+   * size, over what the canvas held; resolves once it is drawn.
+   */
+  drawImage(
+    canvas: HTMLCanvasElement,
+    path: string,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+  ): Promise<void>
   /** Exports a rectangle of a drawn canvas as a temporary picture file; resolves with its local path. */
   canvasToTempFilePath(options: CanvasExportOptions): Promise<string>
 }
 
 export const canvas: CanvasService = {
+  drawImage(target, path, x, y, width, height) {
+    return new Promise((resolve, reject) => {
+      const context = target.getContext('2d')
+      if (!context) return reject(new Error('drawImage:fail no 2d context'))
+      const image = new Image()
+      image.addEventListener('load', () => {
+        context.drawImage(image, x, y, width, height)
+        resolve()
+      })
+      image.addEventListener('error', () => reject(new Error('drawImage:fail')))
+      image.src = path
+    })
+  },
   canvasToTempFilePath(options) {
     const source = options.canvas
     const x = options.x ?? 0

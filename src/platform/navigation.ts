@@ -258,7 +258,8 @@ function onPopState(): void {
  * Opens the entry screen at the bottom of the stack and, for a deep link in the
  * address's hash, the linked screen on top of it.
  */
-export async function startNavigation(): Promise<void> {
+/** The entry screen's address with the query it opens with, read from the page's address. */
+export function entryUrl(): string {
   const hash = window.location.hash.replace(/^#/, '')
   const deep = hash !== '' ? parseUrl(hash) : null
   const entryQuery =
@@ -267,8 +268,13 @@ export async function startNavigation(): Promise<void> {
         ? hash.slice(hash.indexOf('?') + 1)
         : ''
       : window.location.search.replace(/^\?/, '')
-  const entryUrl = ENTRY_ROUTE + (entryQuery ? '?' + entryQuery : '')
-  const entry = await createEntry(entryUrl)
+  return ENTRY_ROUTE + (entryQuery ? '?' + entryQuery : '')
+}
+
+export async function startNavigation(): Promise<void> {
+  const hash = window.location.hash.replace(/^#/, '')
+  const deep = hash !== '' ? parseUrl(hash) : null
+  const entry = await createEntry(entryUrl())
   if (!entry) return
   // With a deep link on top, the entry screen's own history entry must not keep
   // the linked address, or going back and reloading would open it again.

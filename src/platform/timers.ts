@@ -4,6 +4,8 @@ export interface Timers {
   setTimeout(run: () => void, ms: number): TimerId
   clearTimeout(id: TimerId | null | undefined): void
   now(): number
+  /** Runs `run` once the page has nothing more urgent to do, and after `timeoutMs` at the latest. */
+  whenIdle(run: () => void, timeoutMs: number): void
 }
 
 /** One-shot timers and the clock; tests use Vitest's fake timers on these. */
@@ -13,4 +15,9 @@ export const timers: Timers = {
     if (id !== null && id !== undefined) clearTimeout(id)
   },
   now: () => Date.now(),
+  whenIdle: (run, timeoutMs) => {
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(run, { timeout: timeoutMs })
+    else setTimeout(run, 0)
+  },
 }

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ProvinceNode } from '../../areas'
 import { simClientPerTest, TENANT } from './sim-client'
+import { AREA_AVATAR_LIMIT } from './skater'
 
 interface Skater {
   userId: number
@@ -71,7 +72,7 @@ describe('skater profiles', () => {
       foot: '左脚',
       birthday: '1990-05-12',
       followCount: 2,
-      fansCount: 6,
+      fansCount: 11,
       location: { adCode: '310106' },
     })
   })
@@ -165,11 +166,11 @@ describe('area skaters and the remembered area', () => {
     ['Guangdong', '44', 2],
     ['Shenzhen', '4403', 1],
     ['Nanjing, whose only skater hides the place', '3201', 0],
-    ['the whole country', '', 8],
+    ['the whole country', '', 13],
   ])('counts the skaters of %s', async (_case, adCode, count) => {
     const answer = await areaSkaters(adCode)
     expect(answer.count).toBe(count)
-    expect(answer.headerUrls).toHaveLength(count)
+    expect(answer.headerUrls).toHaveLength(Math.min(count, AREA_AVATAR_LIMIT))
   })
 
   it('remembers the area a skater chose, for that skater', async () => {
@@ -219,7 +220,8 @@ describe('follows', () => {
 
   it('lists whom a skater follows and who follows them, the latest first', async () => {
     expect((await list('follow', 1)).map((row) => row.userId)).toEqual([7, 3])
-    expect((await list('fans', 1)).map((row) => row.userId)).toEqual([8, 7, 6, 4, 3, 2])
+    expect((await list('fans', 1)).map((row) => row.userId)).toEqual([13, 12, 11, 10, 9, 8, 7, 6, 4, 3])
+    expect((await list('fans', 1, 2)).map((row) => row.userId)).toEqual([2])
   })
 
   it('follows and unfollows once each', async () => {
@@ -234,8 +236,8 @@ describe('follows', () => {
 
   it('drops a cancelled account from the lists of others', async () => {
     sim.data(await sim.post('/upms/api/user/cancel/v1', undefined, 8))
-    expect((await list('fans', 1)).map((row) => row.userId)).toEqual([7, 6, 4, 3, 2])
-    expect((await mine(1)).fansCount).toBe(5)
+    expect((await list('fans', 1)).map((row) => row.userId)).toEqual([13, 12, 11, 10, 9, 7, 6, 4, 3, 2])
+    expect((await mine(1)).fansCount).toBe(10)
   })
 
   it.each([

@@ -76,6 +76,15 @@ describe('getBannerPics', () => {
     expect(bannerCalls()).toHaveLength(2)
   })
 
+  it('asks once while a call is on its way, and again after it ended without a list', () => {
+    getBannerPics(bed.vm)
+    getBannerPics(bed.vm)
+    expect(bannerCalls()).toHaveLength(1)
+    bannerCalls()[0].answer({ transport: 'request:fail timeout' })
+    getBannerPics(bed.vm)
+    expect(bannerCalls()).toHaveLength(2)
+  })
+
   it('skips rows that are no records or carry no picture text', () => {
     getBannerPics(bed.vm)
     bannerCalls()[0].answer(

@@ -38,18 +38,23 @@ function isFresh(banners: BannerPics | null | undefined): boolean {
   return (timers.now() - banners.lastTime) / HOUR_MS <= FRESH_HOURS
 }
 
+/** The stores whose banner call is on its way: the app asks as it starts, the home tab again as it loads. */
+const asking = new WeakSet<object>()
+
 /**
- * Refills the banner cache when it is empty or older than an hour. An answer
- * without a list of rows, or a failed call, leaves the cache as it was, so
- * the next load asks again.
+ * Refills the banner cache when it is empty or older than an hour, unless a
+ * call for it is already on its way. An answer without a list of rows, or a
+ * failed call, leaves the cache as it was, so the next load asks again.
  */
 export function getBannerPics(vm: RequestVm): void {
-  if (isFresh(vm.$store.getters.$bannerPics as BannerPics)) return
+  if (isFresh(vm.$store.getters.$bannerPics as BannerPics) || asking.has(vm.$store)) return
+  asking.add(vm.$store)
   getAppBanners(vm, {
     success: (answer: { data?: unknown }) => {
       const rows = isRecord(answer.data) ? answer.data.data : undefined
       if (!Array.isArray(rows)) return
       vm.$store.commit('$setBannerPics', { lastTime: timers.now(), ...bannerListsOf(rows) })
     },
+    complete: () => asking.delete(vm.$store),
   })
 }

@@ -110,6 +110,15 @@ describe('updateInfoTimely', () => {
     expect(unreadCalls()).toHaveLength(2)
   })
 
+  it('asks once for answers that land while its call is on its way, and again once it ended unanswered', () => {
+    updateInfoTimely(bed.vm)
+    updateInfoTimely(bed.vm)
+    expect(unreadCalls()).toHaveLength(1)
+    unreadCalls()[0].answer({ transport: 'request:fail timeout' })
+    updateInfoTimely(bed.vm)
+    expect(unreadCalls()).toHaveLength(2)
+  })
+
   it('fetches both counts again after a screen clears one', () => {
     updateInfoTimely(bed.vm)
     unreadCalls()[0].answer({
@@ -147,8 +156,11 @@ describe('updateInfoTimely', () => {
   ])('keeps the newer of two fetches answered %s', (_name, order, kept) => {
     bed.store.commit('$setInfoTimely', { lastTime: null, videoReplyNotReadCount: 0, messageNotReadCount: 0 })
     updateInfoTimely(bed.vm)
+    // A second fetch leaves while the first is on its way only once a count was cleared since.
+    bed.store.commit('$clearVideoReplyNotReadCount')
     updateInfoTimely(bed.vm)
     const calls = unreadCalls()
+    expect(calls).toHaveLength(2)
     for (const index of order)
       calls[index].answer({
         status: 200,

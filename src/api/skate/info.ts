@@ -35,18 +35,26 @@ function isFresh(info: InfoTimely | null | undefined): boolean {
 }
 
 /**
+ * Per store, the counts a fetch on its way was asked for: successes landing together (the first screen's
+ * banners and feed page) ask once. Counts cleared since make that fetch's answer void, so a new one may go.
+ */
+const asking = new WeakMap<object, InfoTimely>()
+
+/**
  * Runs after every successful request: refetches the unread counts when they
  * are older than two minutes and somebody is signed in. The call goes to the
  * client directly, so it never refreshes, opens the login screen or recurses.
  */
 export function updateInfoTimely(vm: RequestVm): void {
   const store = vm.$store
-  if (isFresh(store.getters.$infoTimely as InfoTimely)) return
+  const shown = store.getters.$infoTimely as InfoTimely
+  if (isFresh(shown) || asking.get(store) === shown) return
   const token = store.getters.$token as string
   if (!token) return
   const url = getUrl(TIMELY_INFO_PATH)
-  const asked = store.getters.$infoTimely as InfoTimely
+  const asked = shown
   const seq = ++sentSeq
+  asking.set(store, asked)
   http.request({
     url,
     method: 'POST',
@@ -67,5 +75,8 @@ export function updateInfoTimely(vm: RequestVm): void {
       store.commit('$setInfoTimely', { lastTime: timers.now(), ...counts })
     },
     fail: (error) => log.transportError('POST', url, error),
+    complete: () => {
+      if (asking.get(store) === asked) asking.delete(store)
+    },
   })
 }

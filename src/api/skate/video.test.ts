@@ -153,4 +153,14 @@ describe('the post API', () => {
     expect(sent.method).toBe('POST')
     expect(sent.data).toBe('12')
   })
+
+  it.each([
+    ['a signed-in user sends the token', 'Bearer own-token', { Authorization: 'Bearer own-token' }],
+    ['a visitor sends none', '', undefined],
+  ])('the post page: %s', (_case, token, header) => {
+    const store = createAppStore()
+    store.commit('$login', token)
+    getVideoList({ $store: store }, { data: { ...query, searchType: '回复时间' } })
+    expect(handedTo().options.header).toEqual(header)
+  })
 })

@@ -10,8 +10,8 @@ import type { Id, PostQuery } from './types'
 /*
  * The backend calls every post a video. Each function writes its path and
  * method and hands the caller's record to one wrapper at one level; the
- * caller fills the body and the callbacks. The list, the single post and the
- * play count send no token, so that visitors can browse; the share count goes
+ * caller fills the body and the callbacks. The single post and the play
+ * count send no token, so that visitors can browse; the share count goes
  * with the token although its path lies under "/open/" too.
  */
 
@@ -34,9 +34,15 @@ export interface PageBody {
   pageSize: number
 }
 
-/** `success` receives the whole answer, the posts under `data.data.records`. */
+/**
+ * `success` receives the whole answer, the posts under `data.data.records`.
+ * Visitors browse without a token; a held token goes along, since only the
+ * author may see their own posts that wait for approval.
+ */
 export function getVideoList(vm: RequestVm, options: With<PostQuery>): void {
-  requestWithoutToken(vm, { ...options, url: '/skate/api/v1/open/video/page', method: 'POST' }, 0)
+  const token = vm.$store.getters.$token as string
+  const header = token ? { ...options.header, Authorization: token } : options.header
+  requestWithoutToken(vm, { ...options, header, url: '/skate/api/v1/open/video/page', method: 'POST' }, 0)
 }
 
 /** `success` receives the whole answer, the post with its flat `replies` under `data.data`. */

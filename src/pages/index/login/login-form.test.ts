@@ -22,9 +22,10 @@ describe('the phone test', () => {
 describe('reading a refusal', () => {
   it.each([
     ['a body with its msg', { statusCode: 400, data: { msg: '密码错误' } }, '密码错误'],
-    ['a body without msg', { statusCode: 401, data: { error: 'unauthorized' } }, ''],
-    ['a text body', { statusCode: 502, data: 'Bad Gateway' }, ''],
-    ['an empty body', { statusCode: 500, data: '' }, ''],
+    ['a body without msg', { statusCode: 401, data: { error: 'unauthorized' } }, null],
+    ['a blank msg', { statusCode: 400, data: { msg: '  ' } }, null],
+    ['a text body', { statusCode: 502, data: 'Bad Gateway' }, null],
+    ['an empty body', { statusCode: 500, data: '' }, null],
     ['a transport failure', { errMsg: 'request:fail timeout' }, null],
     ['a bare text', '调用登录方法失败！', null],
   ])('takes the sign-in refusal text from %s', (_, refused, expected) => {

@@ -21,12 +21,14 @@ export function textOf(record: unknown, field: 'msg' | 'message'): string {
 }
 
 /**
- * The text under "登录失败！": the `msg` of the refused answer's body, the empty text when the body has
- * none (a text body included), or null when no answer arrived at all (a transport failure has no body).
+ * The text under "登录失败！": the `msg` of the refused answer's body, or null when there is none to show,
+ * as for a sign-in that got no answer at all. A gateway's HTML error page, an empty body or a blank `msg`
+ * tells the user nothing, so those read as a network failure too.
  */
 export function signInRefusalMsg(refused: unknown): string | null {
   if (typeof refused !== 'object' || refused === null || !('statusCode' in refused)) return null
-  return textOf((refused as { data?: unknown }).data, 'msg')
+  const msg = textOf((refused as { data?: unknown }).data, 'msg')
+  return msg.trim() === '' ? null : msg
 }
 
 /**

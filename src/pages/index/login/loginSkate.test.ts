@@ -266,10 +266,11 @@ describe('password sign-in', () => {
   it.each([
     ['a refusal shows its msg', { statusCode: 400, data: { msg: '密码错误' } }, '密码错误'],
     [
-      'a delivered answer with a text body shows its absent msg',
-      { statusCode: 502, data: 'Bad Gateway' },
-      '',
+      'a gateway’s HTML error page shows the network text',
+      { statusCode: 502, data: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+      '网络异常，请稍候再试',
     ],
+    ['an empty body shows the network text', { statusCode: 500, data: '' }, '网络异常，请稍候再试'],
     ['no answer shows the network text', { errMsg: 'request:fail timeout' }, '网络异常，请稍候再试'],
   ])('%s under "登录失败！" and keeps the session and the form', async (_, refused, content) => {
     passwordLogin.mockRejectedValue(refused)

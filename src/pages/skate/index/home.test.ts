@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { navigation } from '@/platform/navigation'
 import { fakeHttp, type Reply } from '@/platform/testing/fake-http'
@@ -98,6 +99,9 @@ async function tapInnerTab(label: Label): Promise<void> {
   const tab = wrapper.findAll('[role="tab"]').find((each) => each.text() === label)
   if (!tab) throw new Error(`no inner tab ${label}`)
   await tab.trigger('click')
+  // The same-city panel's code arrives a few turns after its first tap.
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 beforeEach(() => {
@@ -235,9 +239,17 @@ describe('what the main screen forwards', () => {
 describe('the banner carousel', () => {
   const urls = ['https://pics.test/a.png', 'https://pics.test/b.png', 'https://pics.test/c.png']
 
-  it('takes no space without pictures', () => {
-    mountHome()
-    expect(wrapper.find('.home-banners').exists()).toBe(false)
+  it('keeps the carousel’s box from the start, at its proportions, until an answer brings no pictures', async () => {
+    const store = createAppStore()
+    mountHome(store)
+    const room = wrapper.find('[data-test="banner-room"]')
+    expect(room.exists()).toBe(true)
+    const { width, height } = (room.element as HTMLElement).style
+    expect(parseFloat(width) / parseFloat(height)).toBeCloseTo(700 / 300)
+    expect(room.find('img').exists()).toBe(false)
+    store.commit('$setBannerPics', { lastTime: Date.now(), urls: [], directUrls: [] })
+    await nextTick()
+    expect(wrapper.find('[data-test="banner-room"]').exists()).toBe(false)
   })
 
   it('shows the cached pictures, the first one eager and the others lazy', () => {

@@ -7,6 +7,7 @@ import { firePageEvent, navigation, type PageEntry } from '@/platform/navigation
 import { PAGE_KEY } from '@/platform/page-events'
 import { parseUrl, type Query } from '@/platform/query'
 import { storage } from '@/platform/storage'
+import { timers, type TimerId } from '@/platform/timers'
 import type { ChooseImageOptions, ChooseVideoOptions } from '@/platform/pickers'
 import { permissionActions } from '@/common-quelt/quelt-permission-actions'
 import { createAppStore, type AppStore } from '@/store'
@@ -104,7 +105,8 @@ async function openMain(query: Query = {}, counts = { videoReplyNotReadCount: 0,
   firePageEvent(page, 'show')
   await nextTick()
   firePageEvent(page, 'ready')
-  await nextTick()
+  // A tab other than home is a chunk of its own: its code arrives a few turns later.
+  await flushPromises()
   opened = { wrapper, page, store, exposed: wrapper.vm as unknown as Exposed }
   return opened
 }
@@ -124,6 +126,7 @@ async function tap(wrapper: VueWrapper, label: string): Promise<void> {
   const entry = wrapper.findAll('button').find((button) => button.text() === label)
   if (!entry) throw new Error(`no entry "${label}"`)
   await entry.trigger('click')
+  await flushPromises()
 }
 
 async function openChooser(wrapper: VueWrapper): Promise<void> {
@@ -202,6 +205,7 @@ describe('main screen tabs', () => {
 
   it('hands the tabs the property that says they stand on the main screen', async () => {
     const { wrapper } = await openMain()
+    for (const label of ['招式', '生涯', '商城', '我的']) await tap(wrapper, label)
     for (const tab of ['home', 'trick', 'career', 'my']) {
       expect(wrapper.get(`[data-tab="${tab}"]`).attributes('data-is-tab')).toBe('true')
     }
@@ -227,12 +231,41 @@ describe('main screen tabs', () => {
     expect(shownTabs(wrapper)).toEqual(['career'])
   })
 
+  it('mounts only the home tab at first and the others, hidden and unloaded, once the page is idle', async () => {
+    let idle: (() => void) | null = null
+    vi.spyOn(timers, 'setTimeout').mockImplementation((run) => {
+      run()
+      return 0 as unknown as TimerId
+    })
+    vi.spyOn(timers, 'whenIdle').mockImplementation((run) => {
+      idle = run
+    })
+    const { wrapper } = await openMain()
+    expect(wrapper.findAll('[data-tab]').map((tab) => tab.attributes('data-tab'))).toEqual(['home'])
+    expect(idle).not.toBeNull()
+    idle!()
+    await flushPromises()
+    expect(wrapper.findAll('[data-tab]').map((tab) => tab.attributes('data-tab'))).toEqual([
+      'home',
+      'trick',
+      'career',
+      'category',
+      'my',
+    ])
+    expect(shownTabs(wrapper)).toEqual(['home'])
+    expect(fakes.log).toEqual(['home.init'])
+    await tap(wrapper, '招式')
+    expect(fakes.log).toEqual(['home.init', 'home.forceStopPlaying', 'trick.refreshData'])
+  })
+
   it('passes the profile and followed-trick callbacks on to the my and home tabs, whichever is shown', async () => {
     const { exposed } = await openMain({ tab: 'trick' })
     fakes.log.length = 0
     exposed.updateSkaterCallback()
     exposed.updateHomeTrickCallback()
-    expect(fakes.log).toEqual(['my.updateSkaterCallback', 'home.updateHomeTrickCallback'])
+    // The my tab was never shown: its code comes first, then the call reaches it.
+    await flushPromises()
+    expect(fakes.log).toEqual(['home.updateHomeTrickCallback', 'my.updateSkaterCallback'])
   })
 })
 

@@ -5,7 +5,7 @@ import type { ShareCard } from '@/platform/share-card'
 export const MAIN_ROUTE = '/pages/skate/index/index'
 export const MAP_ROUTE = '/pages/skate/map/map-app'
 export const UPLOAD_ROUTE = '/pages/skate/upload/upload'
-export const DEFAULT_TAB = 'home'
+export { DEFAULT_TAB } from './default-tab'
 
 /** The tabs whose component the main screen hosts. */
 export type TabName = 'home' | 'trick' | 'career' | 'category' | 'my'
@@ -59,26 +59,48 @@ export interface TabEntry {
   activeIcon: string
 }
 
-function iconEntry(name: EntryName, label: string, picture: string): TabEntry {
-  return {
-    name,
-    label,
-    icon: `/static/skate/tab-${picture}.png`,
-    activeIcon: `/static/skate/tab-${picture}-active.png`,
-  }
-}
-
+// The pictures are named whole, so that the build finds them and writes them into the code.
 export const PUBLISH_PICTURE = '/static/skate/publish.png'
 
 /** The tab bar from left to right. */
 export const TAB_ENTRIES: readonly TabEntry[] = Object.freeze([
-  iconEntry('home', '首页', 'home'),
-  iconEntry('mymap', '地图', 'map'),
-  iconEntry('trick', '招式', 'trick'),
+  {
+    name: 'home',
+    label: '首页',
+    icon: '/static/skate/tab-home.png',
+    activeIcon: '/static/skate/tab-home-active.png',
+  },
+  {
+    name: 'mymap',
+    label: '地图',
+    icon: '/static/skate/tab-map.png',
+    activeIcon: '/static/skate/tab-map-active.png',
+  },
+  {
+    name: 'trick',
+    label: '招式',
+    icon: '/static/skate/tab-trick.png',
+    activeIcon: '/static/skate/tab-trick-active.png',
+  },
   { name: 'publish', label: '', icon: PUBLISH_PICTURE, activeIcon: PUBLISH_PICTURE },
-  iconEntry('career', '生涯', 'career'),
-  iconEntry('category', '商城', 'shop'),
-  iconEntry('my', '我的', 'my'),
+  {
+    name: 'career',
+    label: '生涯',
+    icon: '/static/skate/tab-career.png',
+    activeIcon: '/static/skate/tab-career-active.png',
+  },
+  {
+    name: 'category',
+    label: '商城',
+    icon: '/static/skate/tab-shop.png',
+    activeIcon: '/static/skate/tab-shop-active.png',
+  },
+  {
+    name: 'my',
+    label: '我的',
+    icon: '/static/skate/tab-my.png',
+    activeIcon: '/static/skate/tab-my-active.png',
+  },
 ])
 
 export interface TabState {

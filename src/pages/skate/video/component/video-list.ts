@@ -28,6 +28,18 @@ export interface PostListFilter {
   addressCode?: string | null
 }
 
+/** A list's filter when its host sets none of its properties. */
+export const DEFAULT_POST_LIST_FILTER: Readonly<PostListFilter> = Object.freeze({
+  type: null,
+  searchText: null,
+  searchUserId: null,
+  searchType: DEFAULT_SEARCH_TYPE,
+  trickId: undefined,
+  videoListType: undefined,
+  posted: true,
+  addressCode: undefined,
+})
+
 /**
  * The page query of a list. The filters with a null default always travel (null asks for no filter);
  * the three without a default are left out until the host sets them.

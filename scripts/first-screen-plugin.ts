@@ -1,0 +1,152 @@
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, resolve, sep } from 'node:path'
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+
+interface BuiltChunk {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId: string | null
+  isEntry: boolean
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * Announces the entry screen's code and CSS in index.html. The entry screen is
+ * loaded lazily like every screen, so without these links the browser would
+ * learn of its chunks only once the entry script has run: one round trip more
+ * before the first post card.
+ */
+export function announceEntryScreen(screenSource: string): Plugin {
+  const screenId = resolve(screenSource)
+  let base = '/'
+  return {
+    name: 'quillora-announce-entry-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter(
+          (file): file is BuiltChunk & typeof file => file.type === 'chunk',
+        ) as unknown as BuiltChunk[]
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const screen = chunks.find((chunk) => chunk.facadeModuleId === screenId)
+        if (!screen) throw new Error(`the build holds no chunk of ${screenSource}`)
+        const scripts: string[] = []
+        const styles: string[] = []
+        const visit = (chunk: BuiltChunk): void => {
+          // The entry chunk is announced by its own script tag.
+          if (chunk.isEntry || scripts.includes(chunk.fileName)) return
+          scripts.push(chunk.fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
+          for (const name of chunk.imports) {
+            const imported = byName.get(name)
+            if (imported) visit(imported)
+          }
+        }
+        visit(screen)
+        const tags: HtmlTagDescriptor[] = [
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', href: base + file },
+            injectTo: 'head' as const,
+          })),
+          ...scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+        ]
+        return tags
+      },
+    },
+  }
+}
+
+const ICON_CSS = /\/vant\/(es|lib)\/icon\/index\.css$/
+const GLYPH_RULE = /\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g
+const INLINE_FONT =
+  /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/
+const QUOTED_NAME = /["'`]([a-z0-9-]+)["'`]/g
+
+/** Every quoted lower-case word of the files under `dir` whose names match `files`. */
+function quotedWords(dir: string, files: RegExp, into: Set<string>): Set<string> {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) quotedWords(path, files, into)
+    else if (files.test(entry.name) && !/\.test\.ts$/.test(entry.name))
+      for (const match of readFileSync(path, 'utf8').matchAll(QUOTED_NAME)) into.add(match[1])
+  }
+  return into
+}
+
+/**
+ * Vant's icon styles list all of its 259 glyphs and carry the icon font inline, some 35 KB of gzip that
+ * every screen's CSS would wait for while the first screen draws no icon. The build keeps the font as a
+ * file of its own, which the browser fetches only when a glyph is drawn, and keeps the glyph rules of
+ * the names that Vant's components and the app's sources write as quoted words ("cross", 'eye-o'). An
+ * icon name put together from pieces at run time would find no rule: write icon names whole.
+ */
+export function trimVantIcons(sourceDirs: readonly string[]): Plugin {
+  let cacheDir = ''
+  return {
+    name: 'quillora-trim-vant-icons',
+    enforce: 'pre',
+    apply: 'build',
+    configResolved(config) {
+      cacheDir = join(config.cacheDir, 'quillora-icons')
+    },
+    transform(code, id) {
+      const file = id.split('?')[0]
+      if (!ICON_CSS.test(file)) return null
+      const font = INLINE_FONT.exec(code)
+      if (!font) throw new Error(`${file}: the icon font is no longer inline where it was; look again`)
+      mkdirSync(cacheDir, { recursive: true })
+      const fontFile = join(cacheDir, 'vant-icon.woff2')
+      writeFileSync(fontFile, Buffer.from(font[1], 'base64'))
+      const used = new Set<string>()
+      quotedWords(dirname(dirname(file)), /\.mjs$/, used)
+      for (const dir of sourceDirs) quotedWords(resolve(dir), /\.(vue|ts)$/, used)
+      const fontUrl = relative(dirname(file), fontFile).split(sep).join('/')
+      return {
+        code: code
+          .replace(font[0], `src:url("${fontUrl}") format("woff2")`)
+          .replace(GLYPH_RULE, (rule: string, name: string) => (used.has(name) ? rule : '')),
+        map: null,
+      }
+    },
+  }
+}
+
+const STATIC_PICTURE = /(['"`])\/static\/([\w\-/]+\.png)\1/g
+
+/**
+ * Writes the small pictures the first screen draws (the tab bar's, the post card's) into the code that
+ * draws them, as data addresses: they then arrive with that code instead of each costing a request after
+ * it. `pictures` names them by path under the static folder; `*` stands for any part of a file name.
+ */
+export function inlinePictures(staticDir: string, pictures: readonly string[]): Plugin {
+  const root = resolve(staticDir)
+  const patterns = pictures.map(
+    (glob) => new RegExp('^' + glob.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '[^/]*') + '$'),
+  )
+  return {
+    name: 'quillora-inline-pictures',
+    apply: 'build',
+    transform(code, id) {
+      const file = id.split('?')[0]
+      if (!file.startsWith(resolve('src') + sep) || !/\.(vue|ts)$/.test(file)) return null
+      let changed = false
+      const next = code.replace(STATIC_PICTURE, (literal: string, quote: string, path: string) => {
+        if (!patterns.some((pattern) => pattern.test(path))) return literal
+        const bytes = readFileSync(join(root, path))
+        changed = true
+        return `${quote}data:image/png;base64,${bytes.toString('base64')}${quote}`
+      })
+      return changed ? { code: next, map: null } : null
+    },
+  }
+}

@@ -1,0 +1,284 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { fail, ok, refusal } from '../../envelope'
+import { requireUser, userOf } from '../../guard'
+import { flagOf, idOf, recordBody, textOf } from '../../input'
+import { newNonce, newPrepayId, PAY_PACKAGE, signAppPay } from '../../sim/pay-orders'
+import { billNoOf } from '../../seed/shop-state-seed'
+import type { SimState } from '../../state'
+import { isOurTenant, tenantIdOf } from '../../tenant'
+import { skuOf, skuProperty, type StoredOrder, type StoredOrderLine } from './shop-state'
+
+export const ORDER_UNKNOWN = '订单不存在'
+export const ORDER_EMPTY = '订单没有商品'
+export const ORDER_LINE_REFUSED = '订单商品无效'
+export const ORDER_STATE_REFUSED = '订单状态不允许此操作'
+export const ORDER_NOT_PAID = '订单尚未支付'
+export const CONSIGNEE_MISSING = '收货信息不完整'
+
+/** The codes each tab's filter returns. */
+const FILTERS: Record<string, readonly number[] | null> = {
+  'user-all': null,
+  'user-to-pay': [0],
+  'user-to-send': [1, 41],
+  'user-to-receive': [2],
+  'user-refund': [11, 12, 21, 22, 31, 32],
+  'user-done': [3, 4, 99],
+}
+
+/** The after-sale moves: from which states, to which. */
+const MOVES: Record<string, { from: readonly number[]; to: number }> = {
+  'app-cancel': { from: [0], to: 99 },
+  'app-refund': { from: [1, 41], to: 11 },
+  'app-refund-and-return': { from: [2], to: 12 },
+  'app-received': { from: [2], to: 3 },
+}
+
+const yuan = (fen: number): number => fen / 100
+
+function lineView(line: StoredOrderLine) {
+  return {
+    id: line.id,
+    productId: line.productId,
+    picUrl: line.picUrl,
+    name: line.name,
+    property: line.property,
+    discountPrice: yuan(line.priceFen),
+    originalPrice: yuan(line.originalFen),
+    quantity: line.quantity,
+    amount: yuan(line.priceFen * line.quantity),
+    setId: line.setId,
+    relatedId: line.relatedId,
+    gift: line.gift,
+  }
+}
+
+export function orderView(order: StoredOrder) {
+  return {
+    id: order.id,
+    billNo: order.billNo,
+    state: order.state,
+    amount: yuan(order.amountFen),
+    name: order.name,
+    phone: order.phone,
+    address: order.address,
+    remark: order.remark,
+    logisticsCompany: order.logisticsCompany,
+    logisticsNo: order.logisticsNo,
+    details: order.details.map(lineView),
+  }
+}
+
+/** The caller's own order named by `value`; another user's order is as unknown as a missing one. */
+function ownOrder(state: SimState, userId: number, value: unknown): StoredOrder | null {
+  const id = idOf(value)
+  const order = id === null ? undefined : state.shop.orders.get(id)
+  return order && order.userId === userId ? order : null
+}
+
+function positiveWhole(value: unknown): number | null {
+  const number = idOf(value)
+  return number !== null && number > 0 ? number : null
+}
+
+/**
+ * Prices come from the server's SKUs, never from the phone: a plain line at
+ * the selling price, a part of the caller's own set at its set price, a gift
+ * of that set free.
+ */
+function buildLines(state: SimState, userId: number, details: unknown): StoredOrderLine[] | string {
+  if (!Array.isArray(details) || details.length === 0) return ORDER_EMPTY
+  const lines: StoredOrderLine[] = []
+  for (const raw of details) {
+    if (raw === null || typeof raw !== 'object') return ORDER_LINE_REFUSED
+    const detail = raw as Record<string, unknown>
+    const productId = positiveWhole(detail.productId)
+    const quantity = positiveWhole(detail.quantity)
+    const sku = productId === null ? undefined : skuOf(productId)
+    if (!sku || quantity === null) return ORDER_LINE_REFUSED
+    const hasSet = detail.setId !== undefined && detail.setId !== null && detail.setId !== ''
+    const setId = hasSet ? idOf(detail.setId) : null
+    const gift = flagOf(detail.gift) === true
+    let priceFen = Math.round(sku.discountPrice * 100)
+    if (hasSet) {
+      const set = setId === null ? undefined : state.shop.records.get(setId)
+      if (!set || set.userId !== userId) return ORDER_LINE_REFUSED
+      const member = gift ? set.giftIds.includes(sku.id) : set.productIds.includes(sku.id)
+      if (!member) return ORDER_LINE_REFUSED
+      const setPrice =
+        sku.customPrice1 !== null && sku.customPrice1 !== 0 ? sku.customPrice1 : sku.discountPrice
+      priceFen = gift ? 0 : Math.round(setPrice * 100)
+    } else if (gift) return ORDER_LINE_REFUSED
+    const suggest = idOf(detail.suggestUserId)
+    lines.push({
+      id: state.shop.nextLineId++,
+      productId: sku.id,
+      name: sku.name,
+      picUrl: sku.picUrl,
+      property: skuProperty(sku),
+      priceFen,
+      originalFen: Math.round(sku.originalPrice * 100),
+      quantity,
+      suggestUserId: suggest,
+      setId,
+      relatedId: setId,
+      gift,
+    })
+  }
+  return lines
+}
+
+/** Settled cart rows leave the cart: plain rows by SKU, a set's rows all at once. */
+function clearSettled(state: SimState, userId: number, lines: readonly StoredOrderLine[]): void {
+  const plain = new Set(lines.filter((line) => line.setId === null).map((line) => line.productId))
+  const sets = new Set(lines.flatMap((line) => (line.setId === null ? [] : [line.setId])))
+  state.shop.cart = state.shop.cart.filter(
+    (row) => row.userId !== userId || (row.setId === null ? !plain.has(row.productId) : !sets.has(row.setId)),
+  )
+}
+
+function collect(state: SimState, order: StoredOrder): void {
+  const bought = state.shop.collections.get(order.userId) ?? []
+  for (const line of order.details) if (!bought.includes(line.productId)) bought.push(line.productId)
+  state.shop.collections.set(order.userId, bought)
+}
+
+function payOrderOf(state: SimState, orderId: number) {
+  return [...state.payOrders.values()].filter(
+    (pay) => pay.purpose.kind === 'order' && pay.purpose.relateId === orderId,
+  )
+}
+
+function orderIdOfQuery(request: FastifyRequest): unknown {
+  return (request.query as Record<string, unknown>).id
+}
+
+export async function shopOrderRoutes(api: FastifyInstance): Promise<void> {
+  const guarded = { preHandler: requireUser }
+
+  api.post('/shop/api/v1/orders/app-build-order', guarded, async (request) => {
+    const { state, clock } = request.server.sim
+    const user = userOf(request)
+    const body = recordBody(request)
+    const name = textOf(body.name)
+    const phone = textOf(body.phone)
+    const address = textOf(body.address)
+    if (name === '' || phone === '' || address === '') return refusal(CONSIGNEE_MISSING)
+    const lines = buildLines(state, user.id, body.details)
+    if (typeof lines === 'string') return refusal(lines)
+    const now = clock.now()
+    const id = state.shop.nextOrderId++
+    state.shop.orders.set(id, {
+      id,
+      billNo: billNoOf(id, now),
+      userId: user.id,
+      state: 0,
+      amountFen: lines.reduce((sum, line) => sum + line.priceFen * line.quantity, 0),
+      name,
+      phone,
+      address,
+      remark: textOf(body.remark),
+      logisticsCompany: '',
+      logisticsNo: '',
+      details: lines,
+      createdAt: now,
+    })
+    if (flagOf(body.clearCart) === true) clearSettled(state, user.id, lines)
+    return ok(id)
+  })
+
+  api.post('/shop/api/v1/orders/app-build-app-wxpay-order', guarded, async (request) => {
+    const sim = request.server.sim
+    const user = userOf(request)
+    const order = ownOrder(sim.state, user.id, orderIdOfQuery(request))
+    if (!order) return refusal(ORDER_UNKNOWN)
+    // Only an unpaid order is paid: a second payment of a paid order would take the money twice.
+    if (order.state !== 0) return refusal(ORDER_STATE_REFUSED)
+    const now = sim.clock.now()
+    const prepayId = newPrepayId(now)
+    const nonceStr = newNonce()
+    const timeStamp = String(Math.floor(now / 1000))
+    sim.state.payOrders.set(prepayId, {
+      prepayId,
+      nonceStr,
+      timeStamp,
+      amount: String(yuan(order.amountFen)),
+      description: `滑板Quillora-订单${order.billNo}`,
+      payerId: user.id,
+      purpose: { kind: 'order', relateId: order.id },
+      createdAt: now,
+      paidAt: null,
+    })
+    const appPaySign = signAppPay({
+      appid: sim.settings.wechatAppId,
+      noncestr: nonceStr,
+      package: PAY_PACKAGE,
+      partnerid: sim.settings.wechatMerchantId,
+      prepayid: prepayId,
+      timestamp: timeStamp,
+    })
+    return ok({ nonceStr, packageStr: prepayId, timeStamp, appPaySign })
+  })
+
+  // The notice alone pays nothing: the order moves only when the provider holds a payment for it.
+  api.post('/shop/api/v1/orders/app-payed', guarded, async (request) => {
+    const { state } = request.server.sim
+    const user = userOf(request)
+    const order = ownOrder(state, user.id, recordBody(request).id)
+    if (!order) return refusal(ORDER_UNKNOWN)
+    if (order.state === 1) return ok(null)
+    if (order.state !== 0) return refusal(ORDER_STATE_REFUSED)
+    if (!payOrderOf(state, order.id).some((pay) => pay.paidAt !== null)) return refusal(ORDER_NOT_PAID)
+    order.state = 1
+    collect(state, order)
+    return ok(null)
+  })
+
+  api.get('/shop/api/v1/orders/get-latest-address', guarded, async (request) => {
+    const user = userOf(request)
+    const own = [...request.server.sim.state.shop.orders.values()].filter((order) => order.userId === user.id)
+    const last = own.at(-1)
+    return ok(last ? { name: last.name, phone: last.phone, address: last.address } : null)
+  })
+
+  api.post('/shop/api/v1/orders/app-order/:id', guarded, async (request) => {
+    const user = userOf(request)
+    const order = ownOrder(request.server.sim.state, user.id, (request.params as { id: string }).id)
+    return order ? ok(orderView(order)) : refusal(ORDER_UNKNOWN)
+  })
+
+  api.post('/shop/api/v1/orders/app-page', guarded, async (request) => {
+    const user = userOf(request)
+    const body = recordBody(request)
+    const filter = FILTERS[textOf(body.state)]
+    if (filter === undefined) return refusal('订单状态筛选无效')
+    const pageNo = positiveWhole(body.pageNo) ?? 1
+    const pageSize = Math.min(positiveWhole(body.pageSize) ?? 10, 100)
+    const own = [...request.server.sim.state.shop.orders.values()]
+      .filter((order) => order.userId === user.id && (filter === null || filter.includes(order.state)))
+      .sort((a, b) => b.id - a.id)
+    return ok(own.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(orderView))
+  })
+
+  for (const [action, move] of Object.entries(MOVES)) {
+    api.post(`/shop/api/v1/orders/${action}`, guarded, async (request) => {
+      const user = userOf(request)
+      const order = ownOrder(request.server.sim.state, user.id, recordBody(request).id)
+      if (!order) return fail(500, ORDER_UNKNOWN)
+      if (!move.from.includes(order.state)) return fail(500, ORDER_STATE_REFUSED)
+      order.state = move.to
+      return ok(null)
+    })
+  }
+
+  api.post('/shop/api/v1/open/order/collections', async (request, reply) => {
+    if (!isOurTenant(tenantIdOf(request))) return reply.code(400).send(fail(400, '租户不存在'))
+    const userId = idOf(recordBody(request).userId)
+    const bought = userId === null ? [] : (request.server.sim.state.shop.collections.get(userId) ?? [])
+    return ok(
+      bought.flatMap((productId) => {
+        const sku = skuOf(productId)
+        return sku ? [{ picUrl: sku.picUrl, groupId: sku.groupId, productId: sku.id }] : []
+      }),
+    )
+  })
+}

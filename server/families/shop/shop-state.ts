@@ -1,0 +1,95 @@
+import { ORDER_SKUS, type OrderSku } from '../../seed/shop-orders'
+
+/** A row of a user's cart; the rows of one custom-board set share `setId`. */
+export interface CartRow {
+  id: number
+  userId: number
+  productId: number
+  quantity: number
+  suggestUserId: number | null
+  setId: number | null
+  /** The recorded setting of the row's set. */
+  relatedId: number | null
+  gift: boolean
+}
+
+export interface StoredOrderLine {
+  id: number
+  productId: number
+  name: string
+  picUrl: string
+  property: string
+  /** Unit price paid, in fen. */
+  priceFen: number
+  originalFen: number
+  quantity: number
+  suggestUserId: number | null
+  setId: number | null
+  relatedId: number | null
+  gift: boolean
+}
+
+export interface StoredOrder {
+  id: number
+  billNo: string
+  userId: number
+  state: number
+  amountFen: number
+  name: string
+  phone: string
+  address: string
+  remark: string
+  logisticsCompany: string
+  logisticsNo: string
+  details: StoredOrderLine[]
+  createdAt: number
+}
+
+/** One entry of a custom-board setting as it is saved. */
+export interface SettingEntry {
+  type: string
+  productId?: number
+  stringValue?: string
+  quantity?: number
+}
+
+/** A recorded setting: what a set put into the cart or ordered at once was made of. */
+export interface RecordedSetting {
+  id: number
+  userId: number
+  details: SettingEntry[]
+  /** The SKUs paid at their set price: the parts and the chosen add-ons. */
+  productIds: number[]
+  giftIds: number[]
+}
+
+export interface ShopState {
+  cart: CartRow[]
+  nextCartId: number
+  orders: Map<number, StoredOrder>
+  nextOrderId: number
+  nextLineId: number
+  /** User id → the working custom-board setting. */
+  customSettings: Map<number, SettingEntry[]>
+  /** Record id (also the id of its set) → the recorded setting. */
+  records: Map<number, RecordedSetting>
+  nextRecordId: number
+  /** User id → the SKU ids the user has bought. */
+  collections: Map<number, number[]>
+}
+
+const SKUS = new Map(ORDER_SKUS.map((sku) => [sku.id, sku]))
+
+export function skuOf(productId: number): OrderSku | undefined {
+  return SKUS.get(productId)
+}
+
+/** The first value and each further non-empty one, joined by "/". */
+export function propertyText(values: readonly (string | null | undefined)[]): string {
+  const [first, ...rest] = values.map((value) => value ?? '')
+  return [first, ...rest.filter((value) => value !== '')].join('/')
+}
+
+export function skuProperty(sku: OrderSku): string {
+  return propertyText([sku.pvalue1, sku.pvalue2, sku.pvalue3, sku.pvalue4, sku.pvalue5])
+}

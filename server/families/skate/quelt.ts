@@ -1,0 +1,277 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { ok, refusal } from '../../envelope'
+import { requireUser, userOf } from '../../guard'
+import { recordBody, textOf } from '../../input'
+import { issueStartOf, catalogueSkuOf, type FireEntry, type CatalogueState, type Wish } from '../../shop'
+import type { SimState } from '../../state'
+import { formatTime, parseTime } from '../../time-text'
+import { wholeId } from '../shop/product-groups'
+
+export const WISH_REFUSALS = {
+  unknownSku: '商品不存在',
+  unknownUser: '用户不存在',
+  noWish: '好友本周还没有许愿！',
+  helpedAlready: '本周你已助力过了！',
+  ownWish: '不能为自己助力！',
+} as const
+
+const HELP_TYPE = '祈祷'
+const MAX_HELP_FIRE = 300
+const BASE = '/skate/api/v1/quelt'
+
+/** The id the wish calls send alone as their body (a JSON number or its text). */
+function bareId(request: FastifyRequest): number | null {
+  const body = request.body
+  return typeof body === 'number' || typeof body === 'string' ? wholeId(body) : null
+}
+
+function wishOf(shop: CatalogueState, userId: number, issueStart: number): Wish | undefined {
+  return shop.wishes.find((wish) => wish.userId === userId && wish.issueStart === issueStart)
+}
+
+function fireTotals(entries: FireEntry[]) {
+  const byType = new Map<string, number>()
+  for (const entry of entries) byType.set(entry.type, (byType.get(entry.type) ?? 0) + entry.fire)
+  return [...byType].map(([type, fire]) => ({ type, fire }))
+}
+
+function productFields(shop: CatalogueState, productId: number) {
+  const found = catalogueSkuOf(shop, productId)
+  if (!found) return {}
+  return {
+    groupId: found.group.id,
+    productGroupName: found.group.showName,
+    productUrl: found.sku.picUrl,
+    productValue1: found.sku.pvalues[0] ?? '',
+    productValue2: found.sku.pvalues[1] ?? '',
+    productValue3: found.sku.pvalues[2] ?? '',
+    productValue4: found.sku.pvalues[3] ?? '',
+    productValue5: found.sku.pvalues[4] ?? '',
+  }
+}
+
+function wishView(state: SimState, wish: Wish, now: number, withOwner: boolean) {
+  const fires = state.catalogue.fires.filter((entry) => entry.queltId === wish.id)
+  const dayStart = new Date(now).setHours(0, 0, 0, 0)
+  const owner = state.users.get(wish.userId)
+  return {
+    ...productFields(state.catalogue, wish.productId),
+    weekFire: fires.reduce((sum, entry) => sum + entry.fire, 0),
+    todayFires: fireTotals(fires.filter((entry) => entry.time >= dayStart)),
+    weekFires: fireTotals(fires),
+    ...(withOwner && owner ? { skaterUrl: owner.headerUrl, skaterName: owner.nickname } : {}),
+  }
+}
+
+function fireView(state: SimState, entry: FireEntry) {
+  const wish = state.catalogue.wishes.find((candidate) => candidate.id === entry.queltId)
+  const product = wish ? productFields(state.catalogue, wish.productId) : {}
+  const avatarOf = entry.relatedUserId ?? entry.userId
+  return {
+    publishTime: formatTime(entry.time),
+    userId: entry.userId,
+    relatedUserId: entry.relatedUserId,
+    skaterUrl: state.users.get(avatarOf)?.headerUrl ?? '',
+    groupId: product.groupId ?? null,
+    productGroupName: product.productGroupName ?? '',
+    productUrl: product.productUrl ?? '',
+    productValue1: product.productValue1 ?? '',
+    productValue2: product.productValue2 ?? '',
+    type: entry.type,
+    fire: entry.fire,
+    queltId: entry.queltId,
+  }
+}
+
+function positive(value: unknown, fallback: number): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : fallback
+}
+
+function pageOfRecords<T>(records: T[], body: Record<string, unknown>) {
+  const size = Math.min(positive(body.pageSize, 10), 100)
+  const current = positive(body.pageNo, 1)
+  return {
+    records: records.slice((current - 1) * size, current * size),
+    total: records.length,
+    size,
+    current,
+  }
+}
+
+/** A help is worth 0 to 300 points; the same for the same pair at the same moment, so tests can repeat it. */
+function helpFire(helperId: number, friendId: number, now: number): number {
+  return (helperId * 7919 + friendId * 104_729 + Math.floor(now / 1000)) % (MAX_HELP_FIRE + 1)
+}
+
+/** The weekly wish list: every call is the token's user's own or reads what anybody may see. */
+export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
+  api.post(`${BASE}/set-quelt`, { preHandler: requireUser }, async (request) => {
+    const sim = request.server.sim
+    const shop = sim.state.catalogue
+    const user = userOf(request)
+    // Only a SKU id names a wish; a product group id is no SKU.
+    const productId = wholeId(recordBody(request).productId)
+    const found = productId === null ? null : catalogueSkuOf(shop, productId)
+    if (!found) return refusal(WISH_REFUSALS.unknownSku)
+    const issueStart = issueStartOf(sim.clock.now())
+    const wish = wishOf(shop, user.id, issueStart)
+    if (wish) {
+      wish.productId = found.sku.id
+      wish.groupId = found.group.id
+    } else {
+      shop.wishes.push({
+        id: shop.nextWishId++,
+        userId: user.id,
+        productId: found.sku.id,
+        groupId: found.group.id,
+        issueStart,
+      })
+    }
+    return ok(null)
+  })
+
+  api.post(`${BASE}/get-my-quelt`, { preHandler: requireUser }, async (request) => {
+    const sim = request.server.sim
+    const now = sim.clock.now()
+    const wish = wishOf(sim.state.catalogue, userOf(request).id, issueStartOf(now))
+    return ok(wish ? wishView(sim.state, wish, now, true) : null)
+  })
+
+  api.post(`${BASE}/get-user-quelt`, { preHandler: requireUser }, async (request) => {
+    const sim = request.server.sim
+    const userId = bareId(request)
+    if (userId === null || !sim.state.users.has(userId)) return refusal(WISH_REFUSALS.unknownUser)
+    const now = sim.clock.now()
+    const owner = sim.state.users.get(userId)
+    const wish = wishOf(sim.state.catalogue, userId, issueStartOf(now))
+    if (!wish) return ok({ skaterUrl: owner?.headerUrl ?? '', skaterName: owner?.nickname ?? '' })
+    return ok(wishView(sim.state, wish, now, true))
+  })
+
+  const issueFires = (state: SimState, issueStart: number) => {
+    const ids = new Set(
+      state.catalogue.wishes.filter((wish) => wish.issueStart === issueStart).map((wish) => wish.id),
+    )
+    return state.catalogue.fires.filter((entry) => ids.has(entry.queltId))
+  }
+  const newestFirst = (a: FireEntry, b: FireEntry) => b.time - a.time || b.id - a.id
+
+  api.post(`${BASE}/get-fire-lasted-page`, { preHandler: requireUser }, async (request) => {
+    const state = request.server.sim.state
+    const body = recordBody(request)
+    const userId = wholeId(body.userId)
+    const entries = issueFires(state, issueStartOf(request.server.sim.clock.now()))
+      .filter((entry) => userId === null || entry.userId === userId)
+      .sort(newestFirst)
+    return ok(
+      pageOfRecords(
+        entries.map((entry) => fireView(state, entry)),
+        body,
+      ),
+    )
+  })
+
+  api.post(`${BASE}/get-rank-fire-page`, { preHandler: requireUser }, async (request) => {
+    const sim = request.server.sim
+    const state = sim.state
+    const body = recordBody(request)
+    const day = textOf(body.queryDate) === '' ? null : parseTime(textOf(body.queryDate))
+    const issueStart = issueStartOf(day ?? sim.clock.now())
+    const ranked = state.catalogue.wishes
+      .filter((wish) => wish.issueStart === issueStart)
+      .map((wish) => {
+        const fires = state.catalogue.fires.filter((entry) => entry.queltId === wish.id)
+        const fire = fires.reduce((sum, entry) => sum + entry.fire, 0)
+        const owner = state.users.get(wish.userId)
+        const product = productFields(state.catalogue, wish.productId)
+        return {
+          publishTime: formatTime(issueStart),
+          userId: wish.userId,
+          relatedUserId: null,
+          skaterUrl: owner?.headerUrl ?? '',
+          groupId: product.groupId ?? null,
+          productGroupName: product.productGroupName ?? '',
+          productUrl: product.productUrl ?? '',
+          productValue1: product.productValue1 ?? '',
+          productValue2: product.productValue2 ?? '',
+          type: '',
+          fire,
+          queltId: wish.id,
+        }
+      })
+      .sort((a, b) => b.fire - a.fire || a.queltId - b.queltId)
+    return ok(pageOfRecords(ranked, body))
+  })
+
+  api.post(`${BASE}/get-week-share-page`, { preHandler: requireUser }, async (request) => {
+    const state = request.server.sim.state
+    const body = recordBody(request)
+    const userId = wholeId(body.userId)
+    const entries = issueFires(state, issueStartOf(request.server.sim.clock.now()))
+      .filter((entry) => entry.type === HELP_TYPE && entry.userId === userId)
+      .sort(newestFirst)
+    return ok(
+      pageOfRecords(
+        entries.map((entry) => fireView(state, entry)),
+        body,
+      ),
+    )
+  })
+
+  api.post(`${BASE}/get-quelt-record-page`, { preHandler: requireUser }, async (request) => {
+    const state = request.server.sim.state
+    const body = recordBody(request)
+    const userId = wholeId(body.userId)
+    const won = state.catalogue.winners
+      .map((id) => state.catalogue.wishes.find((wish) => wish.id === id))
+      .filter((wish): wish is Wish => wish !== undefined && wish.userId === userId)
+      .reverse()
+      .map((wish) => {
+        const owner = state.users.get(wish.userId)
+        const product = productFields(state.catalogue, wish.productId)
+        return {
+          publishTime: formatTime(wish.issueStart),
+          userId: wish.userId,
+          relatedUserId: null,
+          skaterUrl: owner?.headerUrl ?? '',
+          groupId: product.groupId ?? null,
+          productGroupName: product.productGroupName ?? '',
+          productUrl: product.productUrl ?? '',
+          productValue1: product.productValue1 ?? '',
+          productValue2: product.productValue2 ?? '',
+          type: '',
+          fire: 0,
+          queltId: wish.id,
+        }
+      })
+    return ok(pageOfRecords(won, body))
+  })
+
+  api.post(`${BASE}/help-add-fire`, { preHandler: requireUser }, async (request) => {
+    const sim = request.server.sim
+    const shop = sim.state.catalogue
+    const helper = userOf(request)
+    const friendId = bareId(request)
+    if (friendId === null || !sim.state.users.has(friendId)) return refusal(WISH_REFUSALS.unknownUser)
+    if (friendId === helper.id) return refusal(WISH_REFUSALS.ownWish)
+    const now = sim.clock.now()
+    const wish = wishOf(shop, friendId, issueStartOf(now))
+    if (!wish) return refusal(WISH_REFUSALS.noWish)
+    const helped = shop.fires.some(
+      (entry) => entry.queltId === wish.id && entry.type === HELP_TYPE && entry.relatedUserId === helper.id,
+    )
+    if (helped) return refusal(WISH_REFUSALS.helpedAlready)
+    const fire = helpFire(helper.id, friendId, now)
+    shop.fires.push({
+      id: shop.nextFireId++,
+      queltId: wish.id,
+      userId: friendId,
+      relatedUserId: helper.id,
+      type: HELP_TYPE,
+      fire,
+      time: now,
+    })
+    return ok({ fire })
+  })
+}

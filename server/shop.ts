@@ -1,0 +1,120 @@
+/**
+ * What the shop service keeps of its catalogue: product groups with their
+ * SKUs, brands, rewards, and the skate service's weekly wishes with their
+ * fire. Carts and orders live beside it (families/shop/shop-state). The wire
+ * records are built from these on each answer (families/shop/…).
+ */
+
+export interface ShopSku {
+  id: number
+  /** Values of properties 1 to 5; null where the group has no such property. */
+  pvalues: readonly (string | null)[]
+  discountPrice: number
+  originalPrice: number
+  quantity: number
+  /** A key in the shop bucket. */
+  picUrl: string
+}
+
+export interface ShopGroup {
+  id: number
+  showName: string
+  /** Tile picture, a key in the shop bucket; empty for a group without one. */
+  picUrl: string
+  content: string
+  mainPics: string[]
+  headerPics: string[]
+  detailPics: string[]
+  properties: { name: string }[]
+  products: ShopSku[]
+  discountPrice: number
+  originalPrice: number
+  typeId: number
+  typeFullId: string
+  typeName: string
+  /** The section the group is shown under; null for none. */
+  multiTypeId: number | null
+  multiTypeFullId: string | null
+  multiTypeName: string | null
+  brandId: number | null
+  /** A SKU the list record names, for the browser to preselect. */
+  listProductId: number | null
+  /** A property value some sections show in place of the name. */
+  listPvalue1: string | null
+}
+
+export interface ShopBrand {
+  brandId: number
+  brandName: string
+  /** Empty for a brand without a picture. */
+  picUrl: string
+  /** The product types the brand sells under. */
+  typeIds: readonly number[]
+}
+
+/** One reward a user earned by recommending a product. */
+export interface SuggestLine {
+  buildTime: string
+  picUrl: string
+  productGroupId: number
+  name: string
+  pvalue1: string | null
+  pvalue2: string | null
+  type: string
+  amount: number | null
+}
+
+/** A user's wish of one weekly issue. */
+export interface Wish {
+  id: number
+  userId: number
+  productId: number
+  groupId: number
+  /** The start of the issue's week, in ms. */
+  issueStart: number
+}
+
+export interface FireEntry {
+  id: number
+  /** The wish that received the fire. */
+  queltId: number
+  /** The wish's owner. */
+  userId: number
+  /** The helper, for help records; else null. */
+  relatedUserId: number | null
+  type: string
+  fire: number
+  time: number
+}
+
+export interface CatalogueState {
+  groups: Map<number, ShopGroup>
+  /** SKU id → its group's id. */
+  skuGroups: Map<number, number>
+  brands: ShopBrand[]
+  suggestions: Map<number, SuggestLine[]>
+  wishes: Wish[]
+  nextWishId: number
+  fires: FireEntry[]
+  nextFireId: number
+  /** Winner records: wish ids, newest last. */
+  winners: number[]
+}
+
+export function catalogueSkuOf(
+  shop: CatalogueState,
+  productId: number,
+): { group: ShopGroup; sku: ShopSku } | null {
+  const groupId = shop.skuGroups.get(productId)
+  const group = groupId === undefined ? undefined : shop.groups.get(groupId)
+  const sku = group?.products.find((candidate) => candidate.id === productId)
+  return group && sku ? { group, sku } : null
+}
+
+const WEEK_MS = 7 * 86_400_000
+/** Issue 1 began on Sunday 2021-12-19 at 00:00 UTC; every issue is one week. */
+export const FIRST_ISSUE_START = Date.UTC(2021, 11, 19)
+
+export function issueStartOf(now: number): number {
+  return FIRST_ISSUE_START + Math.floor((now - FIRST_ISSUE_START) / WEEK_MS) * WEEK_MS
+}

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { refusalMessage, wholeId } from './records'
+
+describe('the message of a failure', () => {
+  it.each([
+    [
+      'a refused payload at level 0',
+      { status: '500', message: 'Quillora号最多16个字' },
+      'Quillora号最多16个字',
+    ],
+    ['a refused body', { status: '500', code: '1', message: '保存失败' }, '保存失败'],
+    ['a whole answer', { statusCode: 400, data: { message: '租户不存在' } }, '租户不存在'],
+    ['a transport error', { errMsg: 'request:fail timeout' }, ''],
+    ['an answer without a message', { statusCode: 500, data: 'Bad Gateway' }, ''],
+    ['a text', '帐号未登录！', '帐号未登录！'],
+    ['nothing', undefined, ''],
+  ])('reads %s', (_case, value, text) => {
+    expect(refusalMessage(value)).toBe(text)
+  })
+})
+
+describe('an id from a query', () => {
+  it.each([
+    ['12', 12],
+    [' 7 ', 7],
+    [3, 3],
+    ['0', 0],
+    ['1.5', null],
+    ['-1', null],
+    ['1 or 1=1', null],
+    ['1e3', null],
+    ['', null],
+    [undefined, null],
+    ['12345678901234567890', null],
+  ])('%j gives %s', (value, id) => {
+    expect(wholeId(value)).toBe(id)
+  })
+})
