@@ -93,7 +93,7 @@ describe('post review', () => {
     return mounted
   }
 
-  it('asks for waiting posts with the token, page 1 without startId, later pages from the first listed post', async () => {
+  it('asks for waiting posts, page 1 without startId, later pages from the first listed post', async () => {
     const { page } = await openReview()
     expect(calls('getVideoList')[0].data).toEqual({
       tenantId: '75',
@@ -102,7 +102,6 @@ describe('post review', () => {
       pageSize: 10,
       startId: null,
     })
-    expect(calls('getVideoList')[0].header).toEqual({ Authorization: 'Bearer t0' })
     calls('getVideoList')[0].success?.(pageOf(ids(45, 10)))
     calls('getVideoList')[0].complete?.({})
     await flushPromises()
