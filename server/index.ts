@@ -33,6 +33,7 @@ import { loadSettings, type Settings } from './settings'
 import { createSim } from './sim/context'
 import { controlRoutes } from './sim/control'
 import { paymentRoutes } from './sim/payments'
+import { logisticsRoutes } from './sim/logistics'
 import { MAP_PREFIX, mapRoutes } from './sim/map'
 import { installTraffic } from './sim/traffic'
 import { vodRoutes } from './sim/vod'
@@ -119,6 +120,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   await app.register(bucketRoutes)
   await app.register(controlRoutes, { prefix: SIM_PREFIX })
   await app.register(paymentRoutes, { prefix: SIM_PREFIX })
+  await app.register(logisticsRoutes, { prefix: `${SIM_PREFIX}/logistics` })
   await app.register(kefuRoutes, { prefix: SIM_PREFIX })
   await app.register(shopRecordRoutes, { prefix: SIM_PREFIX })
   await app.register(wechatRoutes, { prefix: `${SIM_PREFIX}/wechat` })

@@ -102,7 +102,7 @@ function seedPictureList(settings: Settings): Pictures {
     pictures.set(`shop/${sku.picUrl}`, {
       bucket: 'shop',
       key: sku.picUrl,
-      shape: { width: 300, height: 300, colours: sku.colours },
+      shape: { width: 160, height: 160, colours: sku.colours },
     })
   }
   return pictures
