@@ -7,6 +7,7 @@ import { benchFeed } from './bench-feed'
 import { benchFirstScreen } from './bench-first-screen'
 import { benchChat } from './bench-chat'
 import { benchMap } from './bench-map'
+import { benchTricks } from './bench-tricks'
 import {
   CPU_SLOWDOWN,
   missedAny,
@@ -48,6 +49,7 @@ SCENARIOS.push(benchFeed)
 SCENARIOS.push(benchFirstScreen)
 SCENARIOS.push(benchConversation)
 SCENARIOS.push(benchSpots)
+SCENARIOS.push(benchTricks)
 
 // `--only <name>` runs one scenario, by its function name without "bench" (e.g. --only firstScreen).
 const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined

@@ -24,6 +24,8 @@ import { skateMessageRoutes } from './families/skate/message'
 import { skatePraiseRoutes } from './families/skate/praise'
 import { skateProvinceRoutes } from './families/skate/province'
 import { skateSkaterRoutes } from './families/skate/skater'
+import { skateTeacherRoutes } from './families/skate/teacher'
+import { skateTrickRoutes } from './families/skate/trick'
 import { skateTrickTypeRoutes } from './families/skate/trick-type'
 import { skateVideoRoutes } from './families/skate/video'
 import { upmsRoutes } from './families/upms'
@@ -62,6 +64,8 @@ const FAMILIES = [
   skateProvinceRoutes,
   skateCareerRoutes,
   skateTrickTypeRoutes,
+  skateTrickRoutes,
+  skateTeacherRoutes,
   skateMapRoutes,
   skateMessageRoutes,
   shopAppSettingRoutes,

@@ -62,7 +62,13 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     queryKeys: ['videoId', 'parentId', 'replyUserId'],
     load: () => import('@/pages/skate/video/reply.vue'),
   },
-  { path: '/pages/skate/tricks/tricks', title: '招式大全', queryKeys: ['formType'], load: pending },
+  {
+    path: '/pages/skate/tricks/tricks',
+    title: '招式大全',
+    queryKeys: ['formType'],
+    // The catalogue screen and the main screen's trick tab are one component.
+    load: () => import('@/pages/skate/tricks/trick.vue'),
+  },
   {
     path: '/pages/skate/video/content',
     title: '全部评论',
@@ -135,7 +141,7 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     path: '/pages/skate/tricks/user-trick-setting',
     title: '我关注的招式',
     queryKeys: ['formType'],
-    load: pending,
+    load: () => import('@/pages/skate/tricks/user-trick-setting.vue'),
   },
   {
     path: '/pages/skate/shop/logistics',
@@ -150,11 +156,26 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     queryKeys: [],
     load: () => import('@/pages/index/login/login.vue'),
   },
-  { path: '/pagesSkate/teacher/list', title: '教学列表', queryKeys: [], load: pending },
-  { path: '/pagesSkate/teacher/category', title: '教学主页', queryKeys: ['id'], load: pending },
+  {
+    path: '/pagesSkate/teacher/list',
+    title: '教学列表',
+    queryKeys: [],
+    load: () => import('@/pagesSkate/teacher/list.vue'),
+  },
+  {
+    path: '/pagesSkate/teacher/category',
+    title: '教学主页',
+    queryKeys: ['id'],
+    load: () => import('@/pagesSkate/teacher/category.vue'),
+  },
   { path: '/pagesSkate/heart/heart', title: 'Quillora滑板心愿单', queryKeys: [], load: pending },
   { path: '/pagesSkate/heart/heart-share', title: '助力好友祈祷', queryKeys: ['userId'], load: pending },
-  { path: '/pagesSkate/functions/tricks-turns', title: '学招顺序', queryKeys: [], load: pending },
+  {
+    path: '/pagesSkate/functions/tricks-turns',
+    title: '学招顺序',
+    queryKeys: [],
+    load: () => import('@/pagesSkate/functions/tricks-turns.vue'),
+  },
   {
     path: '/pagesSkate/chat/home',
     title: '私信列表',
@@ -222,7 +243,12 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     queryKeys: ['type'],
     load: () => import('@/pagesSkate/manager/order-list.vue'),
   },
-  { path: '/pagesSkate/trick/trick-home', title: '招式主页', queryKeys: ['id'], load: pending },
+  {
+    path: '/pagesSkate/trick/trick-home',
+    title: '招式主页',
+    queryKeys: ['id'],
+    load: () => import('@/pagesSkate/trick/trick-home.vue'),
+  },
   {
     path: '/pagesSkate/manager/adminset',
     title: '管理员修改',
