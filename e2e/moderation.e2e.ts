@@ -47,7 +47,7 @@ describe('moderation by the administrator', () => {
     expect(stored.every((body) => typeof body.adCode === 'string' && body.adCode !== '')).toBe(true)
   })
 
-  it('corrects the tags from the card’s "修改", and the post detail reloads', async () => {
+  it('corrects the tags and the trick from the card’s "修改", and the post detail reloads', async () => {
     const app = await startSignedIn({ path: `/#${POST_ROUTE}?videoId=2` })
     await expect.poll(() => app.topRoute()).toBe(POST_ROUTE)
     await tap(app.topScreen().getByRole('button', { name: '修改' }))
@@ -57,6 +57,11 @@ describe('moderation by the administrator', () => {
       'true',
     )
     await tap(edit.getByRole('button', { name: '日常', exact: true }))
+    await tap(edit.locator('[data-test="trick-row"]'))
+    await expect.poll(() => app.topRoute()).toBe('/pages/skate/tricks/tricks')
+    await tap(app.topScreen().locator('.trick-card', { hasText: 'Ollie' }).first().locator('.trick-card__go'))
+    await expect.poll(() => app.topRoute()).toBe(EDIT)
+    await expect.poll(() => edit.locator('[data-test="trick-row"]').textContent()).toContain('豚跳/Ollie')
     const loadsBefore = (await bodiesTo(app, '/skate/api/v1/open/video/get-by-id')).length
     await tap(edit.getByRole('button', { name: '更新动态' }))
     expect(await dialogText(app)).toEqual({ title: '更新成功！', text: '更新成功！' })
@@ -70,7 +75,15 @@ describe('moderation by the administrator', () => {
       .poll(() => app.topScreen().locator('.video-block .chip').allTextContents())
       .toContain('#日常')
     const [body] = await bodiesTo(app, '/skate/api/video/adminEditVideo/v1')
-    expect(body).toMatchObject({ id: 2, type: '(提问)(日常)', location: { addressName: '' }, products: [] })
+    expect(body).toMatchObject({
+      id: 2,
+      type: '(提问)(日常)',
+      trickId: 1,
+      trickName: '豚跳/Ollie',
+      career: { trickId: 1 },
+      location: { addressName: '' },
+      products: [],
+    })
   })
 })
 

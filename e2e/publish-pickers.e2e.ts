@@ -1,14 +1,16 @@
 /**
  * The publish form through the real select screens that hand a choice back:
- * the point picker's place in the published body.
+ * the point picker's place and the trick catalogue's trick with its challenge
+ * points, in the published body.
  */
 import { describe, expect, it } from 'vitest'
 import { wgs84ToGcj02 } from '../src/platform/location'
 import { startSignedIn, tap, type App } from './harness'
-import { bodiesTo, chooseFiles, confirmDialog, dialogText, pictures } from './pictures'
+import { bodiesTo, chooseFiles, confirmDialog, dialogText, pictures, videoFile } from './pictures'
 
 const UPLOAD_ROUTE = '/pages/skate/upload/upload'
 const PICKER_ROUTE = '/pagesSkate/map/map-select-point-app'
+const TRICKS_ROUTE = '/pages/skate/tricks/tricks'
 /** A few metres off Chaoyang Park's skate park, far from the place of the skater's last post. */
 const NEAR_CHAOYANG = { latitude: 39.9336, longitude: 116.4785 }
 
@@ -66,5 +68,39 @@ describe('the publish form with the select screens', () => {
     })
     expect(String(location.addressName)).toContain('北京市朝阳区')
     expect(location.latitude).toBeCloseTo(NEAR_CHAOYANG.latitude, 3)
+  })
+
+  it('computes the challenge points of a trick chosen in the catalogue and sends the chosen points', async () => {
+    const app = await startSignedIn()
+    await tap(app.page.getByRole('button', { name: '发布' }))
+    await chooseFiles(app.page, app.page.getByRole('menuitem', { name: '视频' }), [videoFile()])
+    await expect.poll(() => app.topRoute()).toBe(UPLOAD_ROUTE)
+    const publish = () => app.topScreen()
+
+    await tap(publish().locator('[data-test="trick-row"]'))
+    await expect.poll(() => app.topRoute()).toBe(TRICKS_ROUTE)
+    await tap(
+      app.topScreen().locator('.trick-card', { hasText: 'Kickflip' }).first().locator('.trick-card__go'),
+    )
+    await expect.poll(() => app.topRoute()).toBe(UPLOAD_ROUTE)
+    await expect.poll(() => publish().locator('[data-test="trick-row"]').textContent()).toContain('尖翻/KF')
+
+    await tap(publish().getByRole('tab', { name: '生涯积分' }))
+    await tap(publish().getByRole('button', { name: '台阶挑战' }))
+    await tap(publish().getByRole('button', { name: '5阶' }))
+    expect(await publish().locator('[data-test="record-row"]').textContent()).toContain('√')
+    // 10 base points × 2 for five steps × 1 for the landing, the only point of its measure.
+    await expect.poll(() => publish().locator('.points').textContent()).toContain('动作积分：20')
+
+    await tap(publish().getByRole('button', { name: '发布动态' }))
+    expect(await dialogText(app)).toEqual({ title: '发布成功！', text: '审核通过后将显示在首页！' })
+    const [body] = await bodiesTo(app, '/skate/api/v1/video/publish')
+    expect(body).toMatchObject({
+      trickId: 2,
+      trickName: '尖翻/KF',
+      trickCareerPoint: 10,
+      trickCareer: { record: true, detailIndex: 1, pointIndex1: 1, pointIndex2: 0 },
+      career: { trickId: 2, careerPoint1: 212, careerPoint2: 221, careerTime: null },
+    })
   })
 })
