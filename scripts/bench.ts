@@ -6,6 +6,7 @@
 import { benchFeed } from './bench-feed'
 import { benchFirstScreen } from './bench-first-screen'
 import { benchChat } from './bench-chat'
+import { benchShop } from './bench-shop'
 import { benchMap } from './bench-map'
 import { benchTricks } from './bench-tricks'
 import {
@@ -48,6 +49,7 @@ const SCENARIOS: Scenario[] = []
 SCENARIOS.push(benchFeed)
 SCENARIOS.push(benchFirstScreen)
 SCENARIOS.push(benchConversation)
+SCENARIOS.push(benchShop)
 SCENARIOS.push(benchSpots)
 SCENARIOS.push(benchTricks)
 

@@ -79,7 +79,7 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     path: '/pages/skate/shop/category',
     title: '滑板商城',
     queryKeys: ['type', 'typeId', 'multiTypeFullId'],
-    load: pending,
+    load: () => import('@/pages/skate/shop/category.vue'),
   },
   // No screen opens these two; they show the same screens as the map and the point picker.
   {
@@ -111,13 +111,13 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     path: '/pages/skate/shop/product',
     title: '商品列表',
     queryKeys: ['pageType', 'typeId', 'fullId', 'name', 'fullName', 'picUrl', 'multiTypeFullId'],
-    load: pending,
+    load: () => import('@/pages/skate/shop/product.vue'),
   },
   {
     path: '/pages/skate/shop/product-detail',
     title: '商品详情',
     queryKeys: ['groupId', 'productId', 'title', 'pageType', 'selectPageCount', 'suggestUserId'],
-    load: pending,
+    load: () => import('@/pages/skate/shop/product-detail.vue'),
   },
   {
     path: '/pages/skate/shop/cart',
