@@ -1,7 +1,7 @@
 /**
  * The publish form through the real select screens that hand a choice back:
- * the point picker's place and the trick catalogue's trick with its challenge
- * points, in the published body.
+ * the point picker's place, the trick catalogue's trick with its challenge
+ * points and product detail's product, in the published body.
  */
 import { describe, expect, it } from 'vitest'
 import { wgs84ToGcj02 } from '../src/platform/location'
@@ -11,6 +11,8 @@ import { bodiesTo, chooseFiles, confirmDialog, dialogText, pictures, videoFile }
 const UPLOAD_ROUTE = '/pages/skate/upload/upload'
 const PICKER_ROUTE = '/pagesSkate/map/map-select-point-app'
 const TRICKS_ROUTE = '/pages/skate/tricks/tricks'
+const CATEGORY_ROUTE = '/pages/skate/shop/category'
+const DETAIL_ROUTE = '/pages/skate/shop/product-detail'
 /** A few metres off Chaoyang Park's skate park, far from the place of the skater's last post. */
 const NEAR_CHAOYANG = { latitude: 39.9336, longitude: 116.4785 }
 
@@ -102,5 +104,33 @@ describe('the publish form with the select screens', () => {
       trickCareer: { record: true, detailIndex: 1, pointIndex1: 1, pointIndex2: 0 },
       career: { trickId: 2, careerPoint1: 212, careerPoint2: 221, careerTime: null },
     })
+  })
+
+  it('adds a product chosen in product detail’s select mode after the prefilled ones', async () => {
+    const app = await startSignedIn()
+    await openPicturePost(app)
+    const products = () => app.topScreen().locator('.products img.picture--cell')
+    await expect.poll(() => products().count()).toBe(2)
+    await tap(app.topScreen().locator('.products').getByRole('button', { name: '添加推荐装备' }))
+    await expect.poll(() => app.topRoute()).toBe(CATEGORY_ROUTE)
+    await tap(app.topScreen().locator('.product-tile__button').nth(1))
+    await expect.poll(() => app.topRoute()).toBe(DETAIL_ROUTE)
+    await expect.poll(() => app.topScreen().locator('.detail-name').textContent()).not.toBe('')
+    await tap(
+      app.topScreen().locator('.detail-footer').getByRole('button', { name: '选择商品', exact: true }),
+    )
+    await tap(app.topScreen().locator('.prop-actions').getByRole('button', { name: '选择商品', exact: true }))
+    await expect.poll(() => app.topRoute()).toBe(UPLOAD_ROUTE)
+    await expect.poll(() => products().count()).toBe(3)
+
+    await tap(app.topScreen().getByRole('button', { name: '发布动态' }))
+    expect(await dialogText(app)).toEqual({ title: '发布成功！', text: '审核通过后将显示在首页！' })
+    const [body] = await bodiesTo(app, '/skate/api/v1/video/publish')
+    const sent = body.products as { productId: unknown; productGroupId: unknown; productUrl: unknown }[]
+    expect(sent).toHaveLength(3)
+    expect(sent[2]).toEqual(
+      expect.objectContaining({ productId: expect.anything(), productGroupId: expect.anything() }),
+    )
+    expect(String(sent[2].productUrl)).not.toContain('x-oss-process')
   })
 })
