@@ -21,8 +21,6 @@ export interface RouteDef {
   load: () => Promise<{ default: Component }>
 }
 
-const pending = () => import('@/components/pending-screen/pending-screen.vue')
-
 /** Window defaults for every screen that sets nothing else. */
 export const WINDOW_DEFAULTS = Object.freeze({
   title: '滑板Quillora',
