@@ -62,15 +62,6 @@ let http: Server
 let hostUrl = ''
 
 beforeAll(async () => {
-  vite = await createViteServer({
-    root: ROOT,
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    plugins: [hostEntry],
-    appType: 'custom',
-    logLevel: 'error',
-    server: { middlewareMode: true, hmr: false },
-    optimizeDeps: { noDiscovery: true, include: ['vue'] },
-  })
   http = createHttpServer((req, res) => {
     if (req.url === HOST_PATH) {
       res.setHeader('Content-Type', 'text/html; charset=utf-8')
@@ -81,6 +72,17 @@ beforeAll(async () => {
   })
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve))
   hostUrl = `http://127.0.0.1:${(http.address() as AddressInfo).port}${HOST_PATH}`
+  vite = await createViteServer({
+    root: ROOT,
+    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+    plugins: [hostEntry],
+    appType: 'custom',
+    logLevel: 'error',
+    // The page's module client still opens Vite's socket: it rides on this test's own server, since the
+    // fixed default port may be held by another dev server on the machine.
+    server: { middlewareMode: true, ws: { server: http } },
+    optimizeDeps: { noDiscovery: true, include: ['vue'] },
+  })
 })
 
 afterAll(async () => {

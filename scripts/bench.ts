@@ -6,6 +6,9 @@
 import { benchFeed } from './bench-feed'
 import { benchFirstScreen } from './bench-first-screen'
 import { benchChat } from './bench-chat'
+import { benchShop } from './bench-shop'
+import { benchMap } from './bench-map'
+import { benchTricks } from './bench-tricks'
 import {
   CPU_SLOWDOWN,
   missedAny,
@@ -25,11 +28,30 @@ async function benchConversation(bench: Bench): Promise<ScenarioResult> {
   }
 }
 
+/** The map scenario draws the large seed's 1,000 spots of one city and pans over them. */
+async function benchSpots(bench: Bench): Promise<ScenarioResult> {
+  await bench.reset()
+  const { rows } = await benchMap(bench.browser, bench.origin.replace(/\/$/, ''), CPU_SLOWDOWN)
+  return {
+    title: 'Map benchmark',
+    figures: rows.map((row) => ({
+      name: row.name,
+      measured: row.measured,
+      target: row.target || undefined,
+      // The targets are counts of long frames; the figure opens with its count.
+      met: row.target === '' ? undefined : row.measured.split(' ')[0] === row.target,
+    })),
+  }
+}
+
 // One line per scenario, in the order they run.
 const SCENARIOS: Scenario[] = []
 SCENARIOS.push(benchFeed)
 SCENARIOS.push(benchFirstScreen)
 SCENARIOS.push(benchConversation)
+SCENARIOS.push(benchShop)
+SCENARIOS.push(benchSpots)
+SCENARIOS.push(benchTricks)
 
 // `--only <name>` runs one scenario, by its function name without "bench" (e.g. --only firstScreen).
 const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined

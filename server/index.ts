@@ -24,6 +24,8 @@ import { skateMessageRoutes } from './families/skate/message'
 import { skatePraiseRoutes } from './families/skate/praise'
 import { skateProvinceRoutes } from './families/skate/province'
 import { skateSkaterRoutes } from './families/skate/skater'
+import { skateTeacherRoutes } from './families/skate/teacher'
+import { skateTrickRoutes } from './families/skate/trick'
 import { skateTrickTypeRoutes } from './families/skate/trick-type'
 import { skateVideoRoutes } from './families/skate/video'
 import { upmsRoutes } from './families/upms'
@@ -33,6 +35,7 @@ import { loadSettings, type Settings } from './settings'
 import { createSim } from './sim/context'
 import { controlRoutes } from './sim/control'
 import { paymentRoutes } from './sim/payments'
+import { logisticsRoutes } from './sim/logistics'
 import { MAP_PREFIX, mapRoutes } from './sim/map'
 import { installTraffic } from './sim/traffic'
 import { kefuRoutes } from './sim/kefu'
@@ -60,6 +63,8 @@ const FAMILIES = [
   skateProvinceRoutes,
   skateCareerRoutes,
   skateTrickTypeRoutes,
+  skateTrickRoutes,
+  skateTeacherRoutes,
   skateMapRoutes,
   skateMessageRoutes,
   shopAppSettingRoutes,
@@ -118,6 +123,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   await app.register(bucketRoutes)
   await app.register(controlRoutes, { prefix: SIM_PREFIX })
   await app.register(paymentRoutes, { prefix: SIM_PREFIX })
+  await app.register(logisticsRoutes, { prefix: `${SIM_PREFIX}/logistics` })
   await app.register(kefuRoutes, { prefix: SIM_PREFIX })
   await app.register(shopRecordRoutes, { prefix: SIM_PREFIX })
   await app.register(wechatRoutes, { prefix: `${SIM_PREFIX}/wechat` })

@@ -12,6 +12,8 @@ import type { PasswordHash } from './sim/passwords'
 import type { PayOrder, ShareRecord } from './sim/pay-orders'
 import type { CatalogueState } from './shop'
 import type { BucketFiles } from './storage'
+import type { HistoryRecord } from './seed/careers'
+import type { LearnType, SeedTrick, TrickType } from './seed/tricks'
 import type { ShopState } from './families/shop/shop-state'
 
 export interface User {
@@ -65,6 +67,15 @@ export interface SimState {
   /** Prepay id → the app payment order. */
   payOrders: Map<string, PayOrder>
   shares: ShareRecord[]
+  /** The trick catalogue: the seed's tricks, and the large seed's bulk type. */
+  trickTypes: readonly TrickType[]
+  tricks: readonly SeedTrick[]
+  /** User id → trick id → the user's learn state. */
+  learnTypes: Map<number, Map<number, LearnType>>
+  /** User id → the followed tricks, saved whole. */
+  trickSettings: Map<number, Record<string, unknown>[]>
+  /** Career records kept apart from the posts that hold one. */
+  careerHistory: HistoryRecord[]
   /** Carts, orders, bought products and custom-board settings. */
   shop: ShopState
   /** Places of the map by id. */

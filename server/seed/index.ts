@@ -12,6 +12,17 @@ import { seedCatalogue } from './shop'
 import { seedCareAddresses, seedFollows, seedProfiles } from './skater-profiles'
 import { seedShop } from './shop-state-seed'
 import { SEED_PASSWORD, SEED_SKATERS, seedAvatarKey, seedPhone } from './skaters'
+import { seedCareerHistory } from './careers'
+import { addTrickMedia } from './trick-media'
+import {
+  LARGE_TRICK_TYPE,
+  largeTricks,
+  SEED_LEARN_TYPES,
+  SEED_TRICK_SETTINGS,
+  TRICK_TYPES,
+  TRICKS,
+  type LearnType,
+} from './tricks'
 
 export type SeedKind = 'default' | 'large'
 
@@ -61,6 +72,8 @@ export function buildSeed(
     files,
     PRODUCT_TYPES.map((type) => type.id),
   )
+  const tricks = kind === 'large' ? [...TRICKS, ...largeTricks()] : [...TRICKS]
+  addTrickMedia(files, tricks)
   const content = seedContent(settings, now, kind === 'large')
   const { messages, nextMessageId } = seedMessages(now, kind === 'large')
   return {
@@ -76,6 +89,11 @@ export function buildSeed(
     careAddresses: seedCareAddresses(),
     payOrders: new Map(),
     shares: [],
+    trickTypes: kind === 'large' ? [...TRICK_TYPES, LARGE_TRICK_TYPE] : [...TRICK_TYPES],
+    tricks,
+    learnTypes: seedLearnTypes(),
+    trickSettings: new Map(SEED_TRICK_SETTINGS.map(([userId, list]) => [userId, structuredClone(list)])),
+    careerHistory: seedCareerHistory(now),
     shop: seedShop(now),
     catalogue: seedCatalogue(now, kind === 'large'),
     ...seedMapLocations(content.posts, users, kind === 'large'),
@@ -83,6 +101,16 @@ export function buildSeed(
     messages,
     nextMessageId,
   }
+}
+
+function seedLearnTypes(): Map<number, Map<number, LearnType>> {
+  const states = new Map<number, Map<number, LearnType>>()
+  for (const [userId, trickId, learnType] of SEED_LEARN_TYPES) {
+    const mine = states.get(userId) ?? new Map<number, LearnType>()
+    mine.set(trickId, learnType)
+    states.set(userId, mine)
+  }
+  return states
 }
 
 /** The skater the browser tests sign in as by default. */

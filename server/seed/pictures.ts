@@ -60,6 +60,39 @@ function staticPictures(settings: Settings, pictures: Pictures): void {
         ],
       },
     ],
+    [
+      settings.teacherPic1,
+      {
+        width: 750,
+        height: 420,
+        colours: [
+          [30, 80, 60],
+          [240, 200, 90],
+        ],
+      },
+    ],
+    [
+      settings.teacherPic2,
+      {
+        width: 750,
+        height: 420,
+        colours: [
+          [20, 40, 90],
+          [250, 120, 60],
+        ],
+      },
+    ],
+    [
+      settings.tricksTurnsPic,
+      {
+        width: 550,
+        height: 900,
+        colours: [
+          [245, 245, 240],
+          [60, 130, 200],
+        ],
+      },
+    ],
     ...settings.tipPics.map((address, index): [string, PictureShape] => [
       address,
       {
@@ -102,7 +135,7 @@ function seedPictureList(settings: Settings): Pictures {
     pictures.set(`shop/${sku.picUrl}`, {
       bucket: 'shop',
       key: sku.picUrl,
-      shape: { width: 300, height: 300, colours: sku.colours },
+      shape: { width: 160, height: 160, colours: sku.colours },
     })
   }
   return pictures

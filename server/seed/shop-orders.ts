@@ -221,8 +221,12 @@ export const ORDER_SKUS: readonly OrderSku[] = [
 export const SET_GIFTS = [6601, 6602] as const
 export const SET_ADDS = [6701, 6702] as const
 
-/** What the seed skaters have bought, as the open list answers it. */
-export const SEED_COLLECTIONS: ReadonlyMap<number, readonly number[]> = new Map([
-  [1, [5001, 5003, 5004]],
-  [3, [6001, 5002]],
-])
+/**
+ * What the seed skaters have bought: catalogue SKUs, so that a tap opens their
+ * product. A picture kept with the purchase wins over the SKU's ("" for none).
+ */
+export const SEED_COLLECTIONS: ReadonlyMap<number, readonly { productId: number; picUrl?: string }[]> =
+  new Map([
+    [1, [{ productId: 3101 }, { productId: 3102 }, { productId: 3103, picUrl: '' }]],
+    [3, [{ productId: 3104 }, { productId: 3101 }]],
+  ])

@@ -1,5 +1,5 @@
 import {
-  skuOf,
+  orderSkuOf,
   skuProperty,
   type CartRow,
   type SettingEntry,
@@ -34,7 +34,7 @@ interface LineSeed {
 }
 
 function line(state: ShopState, seed: LineSeed): StoredOrderLine {
-  const sku = skuOf(seed.productId)
+  const sku = orderSkuOf(seed.productId)
   if (!sku) throw new Error(`no seed SKU ${seed.productId}`)
   const setPrice = sku.customPrice1 !== null && sku.customPrice1 !== 0 ? sku.customPrice1 : sku.discountPrice
   const price = seed.gift ? 0 : seed.setId ? setPrice : sku.discountPrice
@@ -196,7 +196,12 @@ export function seedShop(now: number): ShopState {
     ]),
     records: new Map(),
     nextRecordId: 900,
-    collections: new Map([...SEED_COLLECTIONS].map(([userId, ids]) => [userId, [...ids]])),
+    collections: new Map(
+      [...SEED_COLLECTIONS].map(([userId, items]) => [
+        userId,
+        items.map((item) => ({ productId: item.productId, picUrl: item.picUrl ?? null })),
+      ]),
+    ),
   }
   record(state, SEED_RECORD_CART, 1)
   record(state, SEED_RECORD_ORDER, 1)

@@ -96,12 +96,89 @@ const SEED_PROFILES: readonly SeedProfile[] = [
   },
 ]
 
+/** Profiles of the skaters with career records from before the seed posts, from id 14 on. */
+const CAREER_SKATERS_FIRST_ID = 14
+const CAREER_SKATER_PROFILES: readonly SeedProfile[] = [
+  {
+    code: 'jinmen_king',
+    foot: '右脚',
+    birthday: '1996-03-03',
+    skateStartDate: '2015-05-05',
+    birthdayShow: true,
+    skateStartDateShow: true,
+    locationShow: true,
+    place: 'heping',
+  },
+  {
+    code: 'jiangcheng',
+    foot: '左脚',
+    birthday: '2001-07-07',
+    skateStartDate: '2023-01-10',
+    birthdayShow: true,
+    skateStartDateShow: true,
+    locationShow: true,
+    place: 'donghu',
+  },
+  {
+    code: 'xa_pony',
+    foot: '右脚',
+    birthday: '1999-10-10',
+    skateStartDate: '2018-04-01',
+    birthdayShow: true,
+    skateStartDateShow: false,
+    locationShow: true,
+    place: 'jinjiang',
+  },
+  {
+    code: 'cq_slope',
+    foot: '',
+    birthday: '',
+    skateStartDate: '',
+    birthdayShow: false,
+    skateStartDateShow: false,
+    locationShow: true,
+    place: 'yuzhong',
+  },
+  {
+    code: 'xiaobai',
+    foot: '左脚',
+    birthday: '2006-02-02',
+    skateStartDate: '2026-11-20',
+    birthdayShow: true,
+    skateStartDateShow: true,
+    locationShow: false,
+    place: 'century',
+  },
+  {
+    code: 'longboard_jie',
+    foot: '右脚',
+    birthday: '1993-09-09',
+    skateStartDate: '2010-06-06',
+    birthdayShow: true,
+    skateStartDateShow: true,
+    locationShow: true,
+    place: 'hangzhou',
+  },
+  {
+    code: 'night_rider',
+    foot: '左脚',
+    birthday: '2004-12-12',
+    skateStartDate: '2024-08-08',
+    birthdayShow: false,
+    skateStartDateShow: true,
+    locationShow: true,
+    place: 'heping',
+  },
+]
+
 export function seedProfiles(): Map<number, SkaterProfile> {
   const profiles = new Map<number, SkaterProfile>()
-  SEED_PROFILES.forEach(({ place, ...profile }, index) => {
+  const add = ({ place, ...profile }: SeedProfile, id: number) => {
     const location = { ...placeOf(place), type: '滑手主页', content: '更新位置' }
-    profiles.set(index + 1, { ...profile, remark: '', locationName: location.addressName, location })
-  })
+    profiles.set(id, { ...profile, remark: '', locationName: location.addressName, location })
+  }
+  SEED_PROFILES.forEach((profile, index) => add(profile, index + 1))
+  CAREER_SKATER_PROFILES.forEach((profile, index) => add(profile, CAREER_SKATERS_FIRST_ID + index))
   return profiles
 }
 

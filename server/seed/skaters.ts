@@ -114,6 +114,77 @@ export const SEED_SKATERS: readonly SeedSkater[] = [
     content: '',
     colours: [colour, [240, 240, 240]],
   })),
+  // 14 to 20 have career records from before the posts the seed holds; they fill the ranking's second page.
+  {
+    nickname: '津门板王',
+    sex: 1,
+    city: '天津市',
+    content: '天津海河边见',
+    colours: [
+      [60, 90, 40],
+      [200, 230, 120],
+    ],
+  },
+  {
+    nickname: '江城滑手',
+    sex: 2,
+    city: '武汉市',
+    content: '东湖绿道刷街',
+    colours: [
+      [90, 40, 120],
+      [220, 160, 250],
+    ],
+  },
+  {
+    nickname: '锦江小马',
+    sex: 1,
+    city: '成都市',
+    content: '339 下面练 manual',
+    colours: [
+      [140, 90, 30],
+      [250, 210, 120],
+    ],
+  },
+  {
+    nickname: '重庆坡王',
+    sex: 0,
+    city: '重庆市',
+    content: '',
+    colours: [
+      [30, 120, 120],
+      [150, 240, 230],
+    ],
+  },
+  {
+    nickname: '小白新手',
+    sex: 2,
+    city: '上海市',
+    content: '刚入坑一个月',
+    colours: [
+      [200, 200, 210],
+      [90, 90, 110],
+    ],
+  },
+  {
+    nickname: '长板阿杰',
+    sex: 1,
+    city: '杭州市',
+    content: '长板 dancing',
+    colours: [
+      [20, 70, 40],
+      [120, 200, 140],
+    ],
+  },
+  {
+    nickname: '夜滑少年',
+    sex: 1,
+    city: '天津市',
+    content: '只在晚上滑',
+    colours: [
+      [10, 10, 40],
+      [90, 110, 220],
+    ],
+  },
 ]
 
 export const SEED_PASSWORD = 'skate123'

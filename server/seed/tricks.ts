@@ -32,6 +32,11 @@ export interface SeedTrick {
   trickTag: '' | '必学' | '推荐'
   /** Ids of its challenge types in CAREER_ITEMS; empty for a trick without challenges. */
   careerItemIds: readonly number[]
+  /** Order within its type and stance. */
+  sortNo?: number
+  description?: string
+  /** Which covers it has: both (the default), the animated one only, or none. */
+  cover?: 'both' | 'gif' | 'none'
 }
 
 export const TRICKS: readonly SeedTrick[] = [
@@ -45,6 +50,7 @@ export const TRICKS: readonly SeedTrick[] = [
     foot: 'NORMAL',
     trickTag: '必学',
     careerItemIds: [1, 2],
+    description: '后脚踩板尾起跳，前脚向前上方带板，所有跳跃动作的基础。',
   },
   {
     id: 2,
@@ -67,6 +73,7 @@ export const TRICKS: readonly SeedTrick[] = [
     foot: 'NORMAL',
     trickTag: '推荐',
     careerItemIds: [1],
+    cover: 'gif',
   },
   {
     id: 4,
@@ -89,6 +96,7 @@ export const TRICKS: readonly SeedTrick[] = [
     foot: 'NORMAL',
     trickTag: '',
     careerItemIds: [1],
+    cover: 'none',
   },
   {
     id: 6,
@@ -167,6 +175,136 @@ export const TRICKS: readonly SeedTrick[] = [
     trickTag: '',
     careerItemIds: [1],
   },
+  {
+    id: 13,
+    name: 'Fakie Ollie',
+    chinese: '倒滑豚跳',
+    shortName: '',
+    typeId: 3,
+    careerPoint: 6,
+    foot: 'FAKIE',
+    trickTag: '推荐',
+    careerItemIds: [1],
+    description: '倒滑时完成豚跳，落地继续倒滑。',
+  },
+  {
+    id: 14,
+    name: 'Fakie Kickflip',
+    chinese: '倒滑尖翻',
+    shortName: 'FKF',
+    typeId: 3,
+    careerPoint: 12,
+    foot: 'FAKIE',
+    trickTag: '',
+    careerItemIds: [1],
+  },
+  {
+    id: 15,
+    name: 'Switch Ollie',
+    chinese: '反脚豚跳',
+    shortName: '',
+    typeId: 3,
+    careerPoint: 8,
+    foot: 'SWITCH',
+    trickTag: '',
+    careerItemIds: [1],
+  },
+  {
+    id: 16,
+    name: 'Nollie Shove-it',
+    chinese: '前跳转',
+    shortName: 'Nollie Shuv',
+    typeId: 3,
+    careerPoint: 10,
+    foot: 'NOLLIE',
+    trickTag: '',
+    careerItemIds: [1],
+  },
+]
+
+/** The large seed's extra type, with many tricks, for the catalogue benchmark. */
+export const LARGE_TRICK_TYPE: TrickType = { id: 6, typeName: '招式合集', parentId: null }
+export const LARGE_TRICK_COUNT = 300
+const LARGE_FIRST_TRICK_ID = 1001
+
+export function largeTricks(): SeedTrick[] {
+  return Array.from({ length: LARGE_TRICK_COUNT }, (_, index) => ({
+    id: LARGE_FIRST_TRICK_ID + index,
+    name: `Trick ${index + 1}`,
+    chinese: `招式${index + 1}`,
+    shortName: index % 3 === 0 ? `T${index + 1}` : '',
+    typeId: LARGE_TRICK_TYPE.id,
+    careerPoint: 5 + (index % 20),
+    foot: 'NORMAL',
+    trickTag: index % 5 === 0 ? '必学' : index % 5 === 1 ? '推荐' : '',
+    careerItemIds: [],
+    sortNo: index + 1,
+    description: index % 2 === 0 ? `第${index + 1}个招式的说明。` : '',
+  }))
+}
+
+/** Object keys of a trick's covers in the skate bucket; empty where it has none. */
+export function trickCoverKeys(trick: SeedTrick): { coverUrl: string; coverStaticUrl: string } {
+  const cover = trick.cover ?? 'both'
+  return {
+    coverUrl: cover === 'none' ? '' : `seed/trick-${trick.id}.gif`,
+    coverStaticUrl: cover === 'both' ? `seed/trick-${trick.id}.png` : '',
+  }
+}
+
+export type LearnType = '已学会' | '正在学' | '学不会' | '未学习'
+export const LEARN_TYPES: readonly LearnType[] = ['已学会', '正在学', '学不会', '未学习']
+
+/** Seeded learn states: [user, trick, state]. */
+export const SEED_LEARN_TYPES: readonly (readonly [number, number, LearnType])[] = [
+  [1, 1, '已学会'],
+  [1, 2, '正在学'],
+  [1, 3, '学不会'],
+  [1, 7, '未学习'],
+  [2, 1, '已学会'],
+  [2, 2, '已学会'],
+  [3, 1, '已学会'],
+  [3, 2, '正在学'],
+  [3, 7, '学不会'],
+  [4, 1, '正在学'],
+  [5, 2, '学不会'],
+  [6, 1, '已学会'],
+  [7, 4, '正在学'],
+  [8, 13, '正在学'],
+]
+
+/**
+ * Skater 1's followed tricks as the server keeps them; `id`, `userId` and
+ * `createTime` are members of the server's own that travel back on a save.
+ */
+export const SEED_TRICK_SETTINGS: readonly (readonly [number, Record<string, unknown>[]])[] = [
+  [
+    1,
+    [
+      {
+        id: 501,
+        userId: 1,
+        trickId: 2,
+        name: 'Kickflip',
+        shortName: 'KF',
+        chinese: '尖翻',
+        trickUserName: '踢翻',
+        sortNo: 1,
+        createTime: '2026-11-02 10:00:00',
+      },
+      {
+        id: 502,
+        userId: 1,
+        trickId: 1,
+        name: 'Ollie',
+        shortName: '',
+        chinese: '豚跳',
+        trickUserName: '',
+        sortNo: 2,
+        createTime: '2026-11-02 10:00:00',
+      },
+    ],
+  ],
 ]
 
 export interface CareerPoint {

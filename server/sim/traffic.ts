@@ -42,6 +42,9 @@ function loggedBody(request: FastifyRequest): unknown {
  * faults that tests arm. Faults act after the body is read, so a delayed or
  * failed call still shows its body in the log.
  */
+/** The app's door to the reverse geocoder (the signing proxy). */
+const GEOCODER_PATH = '/__sim/map/geocoder'
+
 export function installTraffic(app: FastifyInstance): void {
   const sim = app.sim
   const entries = new WeakMap<FastifyRequest, LogEntry>()
@@ -51,7 +54,8 @@ export function installTraffic(app: FastifyInstance): void {
   function loggedPath(pathname: string): string | null {
     if (pathname.startsWith(API_BASE_PATH + '/')) return pathname.slice(API_BASE_PATH.length)
     const inBucket = bucketPrefixes.some((prefix) => pathname === prefix || pathname.startsWith(prefix + '/'))
-    return inBucket ? pathname : null
+    // The map's geocoder is an outside service too: tests read what the app asked it and make it fail.
+    return inBucket || pathname === GEOCODER_PATH ? pathname : null
   }
 
   app.addHook('onRequest', async (request) => {

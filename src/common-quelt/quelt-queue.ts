@@ -54,6 +54,11 @@ export interface PageQueueOptions<T> {
   sendAction?: boolean
   /** Page size; 10 unless given. */
   pageSize?: number
+  /**
+   * Serve every queued request in order, a reload too, instead of dropping what waits in front of a reload
+   * (the order lists: a next page of the earlier tab still loads before the new tab empties the list).
+   */
+  keepWaiting?: boolean
 }
 
 export interface PageQueue<T> {
@@ -92,7 +97,7 @@ export function createPageQueue<T>(options: PageQueueOptions<T>): PageQueue<T> {
         break
       }
     }
-    if (lastReload > 0) state.refreshMsgs.splice(0, lastReload)
+    if (lastReload > 0 && !options.keepWaiting) state.refreshMsgs.splice(0, lastReload)
 
     const { pageAction, ...filter } = state.refreshMsgs.shift() as QueuedPage
     if (pageAction === RELOAD) {

@@ -1,4 +1,5 @@
 import type { PageRef } from '@/platform/navigation'
+import type { SelectedMapPoint } from '@/api/skate/map'
 import type { TrickRecord } from '@/api/skate/trick'
 
 type Id = number | string
@@ -29,7 +30,6 @@ export interface PickedCustomProduct {
   picUrl: string
   showPicUrl: string
 }
-import type { SelectedMapPoint } from '@/api/skate/map'
 
 /**
  * The methods one screen calls on an earlier screen of the stack. A screen

@@ -46,6 +46,11 @@ export interface Settings {
   mapGeocoderUrl: string
   adminUserIds: string[]
   tipPics: string[]
+  /** The teaching list's pictures of teacher 1 and teacher 2. */
+  teacherPic1: string
+  teacherPic2: string
+  /** The learning-order chart. */
+  tricksTurnsPic: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -87,6 +92,9 @@ export const SETTING_VARIABLES: Record<keyof Settings, string> = {
   mapGeocoderUrl: 'VITE_MAP_GEOCODER_URL',
   adminUserIds: 'VITE_ADMIN_USER_IDS',
   tipPics: 'VITE_TIP_PICS',
+  teacherPic1: 'VITE_TEACHER_PIC_1',
+  teacherPic2: 'VITE_TEACHER_PIC_2',
+  tricksTurnsPic: 'VITE_TRICKS_TURNS_PIC',
 }
 
 function text(env: Env, name: string): string {
@@ -144,6 +152,9 @@ export function readSettings(env: Env): Settings {
     mapGeocoderUrl: text(env, SETTING_VARIABLES.mapGeocoderUrl) || '/__sim/map/geocoder',
     adminUserIds: list(env, SETTING_VARIABLES.adminUserIds),
     tipPics: list(env, SETTING_VARIABLES.tipPics),
+    teacherPic1: text(env, SETTING_VARIABLES.teacherPic1),
+    teacherPic2: text(env, SETTING_VARIABLES.teacherPic2),
+    tricksTurnsPic: text(env, SETTING_VARIABLES.tricksTurnsPic),
   }
 }
 

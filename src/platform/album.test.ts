@@ -24,6 +24,17 @@ describe('the photo album stand-in', () => {
     await expect(album.downloadFile('/oss/skate/none.png')).rejects.toThrow('404')
   })
 
+  it.each([206, 204, 500])(
+    'refuses a download answered with %i rather than the whole file',
+    async (status) => {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response(status === 204 ? null : 'part', { status })),
+      )
+      await expect(album.downloadFile('/oss/skate/static/chart.png')).rejects.toThrow(String(status))
+    },
+  )
+
   it('gives up a download that has not arrived within 60000 ms', async () => {
     vi.useFakeTimers()
     vi.stubGlobal('fetch', vi.fn(silentFetch))

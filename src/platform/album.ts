@@ -2,8 +2,11 @@ import { readLocalFile, registerLocalFile } from './files'
 import { fetchWithTimeout, TimeoutError } from './http'
 
 export interface AlbumService {
-  /** Downloads an address to a temporary file; resolves with its local path. */
-  downloadFile(url: string): Promise<string>
+  /**
+   * Downloads an address to a temporary file; resolves with its local path.
+   * Only an answer with HTTP 200 is the file: any other status is a failure.
+   */
+  downloadFile(url: string, header?: Record<string, string>): Promise<string>
   /**
    * Saves a picture to the photo album. A browser has no album: the picture is
    * handed to the browser's download, which lands where the user keeps downloads.
@@ -17,9 +20,9 @@ function nameOf(address: string): string {
 }
 
 export const album: AlbumService = {
-  async downloadFile(url) {
-    const blob = await fetchWithTimeout(url, {}, async (response) => {
-      if (!response.ok) throw new Error(`downloadFile:fail ${response.status}`)
+  async downloadFile(url, header) {
+    const blob = await fetchWithTimeout(url, header ? { headers: header } : {}, async (response) => {
+      if (response.status !== 200) throw new Error(`downloadFile:fail ${response.status}`)
       return response.blob()
     }).catch((error: unknown) => {
       throw error instanceof TimeoutError ? new Error('downloadFile:fail timeout') : error

@@ -65,6 +65,8 @@ export interface PickerService {
   chooseImage(options: ChooseImageOptions): void
   chooseVideo(options: ChooseVideoOptions): void
   getImageInfo(path: string): Promise<ImageInfo>
+  /** A one-column picker over texts: the chosen index, or null when cancelled. */
+  showTextPicker(range: readonly string[]): Promise<number | null>
 }
 
 const DEFAULT_IMAGE_COUNT = 9
@@ -151,6 +153,8 @@ function cancelled(api: string): PickerFailure {
 }
 
 export const pickers: PickerService = {
+  // The sheet's code loads with its first use, so screens without a picker never carry it.
+  showTextPicker: (range) => import('./text-picker').then((sheet) => sheet.showTextPicker(range)),
   chooseImage(options) {
     const count = options.count ?? DEFAULT_IMAGE_COUNT
     // The browser neither crops nor compresses here; pictures come back as picked.

@@ -4,6 +4,8 @@ export interface Timers {
   setTimeout(run: () => void, ms: number): TimerId
   clearTimeout(id: TimerId | null | undefined): void
   now(): number
+  /** Runs once before the next frame is painted. */
+  nextFrame(run: () => void): void
   /** Runs `run` once the page has nothing more urgent to do, and after `timeoutMs` at the latest. */
   whenIdle(run: () => void, timeoutMs: number): void
 }
@@ -15,6 +17,10 @@ export const timers: Timers = {
     if (id !== null && id !== undefined) clearTimeout(id)
   },
   now: () => Date.now(),
+  nextFrame: (run) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run())
+    else setTimeout(run, 16)
+  },
   whenIdle: (run, timeoutMs) => {
     if (typeof window.requestIdleCallback === 'function')
       window.requestIdleCallback(run, { timeout: timeoutMs })

@@ -24,6 +24,11 @@ describe('adding to the cart', () => {
     ])
   })
 
+  it.each([['x'], [999], ['3 OR 1=1'], [-3]])('credits nobody for the referrer %j', async (suggestUserId) => {
+    sim.data(await sim.post(ADD, { productId: 3101, quantity: 1, suggestUserId }, 1))
+    expect(await rows()).toMatchObject([{ userId: 1, suggestUserId: null }])
+  })
+
   it('takes no user from the body and needs a token', async () => {
     await sim.post(ADD, { productId: 3101, quantity: 1, userId: 5 }, 1)
     expect((await rows()).map((row: { userId: number }) => row.userId)).toEqual([1])
@@ -38,7 +43,6 @@ describe('adding to the cart', () => {
     ['a quantity text', { productId: 3101, quantity: 'abc' }, '购买数量不正确'],
     ['more than the stock', { productId: 3101, quantity: 9 }, '库存不足'],
     ['a sold-out SKU', { productId: 3105, quantity: 1 }, '库存不足'],
-    ['an unknown referrer', { productId: 3101, quantity: 1, suggestUserId: 'x' }, '推荐人不存在'],
   ])('refuses %s', async (_case, body, message) => {
     const answer = await sim.post(ADD, body, 1)
     expect(answer.json().data).toEqual({ status: '500', message })

@@ -10,7 +10,6 @@ export const CART_REFUSALS = {
   unknownSku: '商品不存在',
   badQuantity: '购买数量不正确',
   outOfStock: '库存不足',
-  badReferrer: '推荐人不存在',
 } as const
 
 /** Adds to the signed-in user's cart: every addition is a row of its own, credited to its referrer. */
@@ -26,13 +25,9 @@ export async function shopCartAddRoutes(api: FastifyInstance): Promise<void> {
     const quantity = wholeId(body.quantity)
     if (quantity === null) return refusal(CART_REFUSALS.badQuantity)
     if (quantity > found.sku.quantity) return refusal(CART_REFUSALS.outOfStock)
-    const rawReferrer = body.suggestUserId
-    let suggestUserId: number | null = null
-    if (rawReferrer !== undefined && rawReferrer !== null && rawReferrer !== '') {
-      suggestUserId = wholeId(rawReferrer)
-      if (suggestUserId === null || !sim.state.users.has(suggestUserId))
-        return refusal(CART_REFUSALS.badReferrer)
-    }
+    // A referrer comes from a shared link; one that names no skater credits nobody rather than blocking the sale.
+    const referrer = wholeId(body.suggestUserId)
+    const suggestUserId = referrer !== null && sim.state.users.has(referrer) ? referrer : null
     const cart = sim.state.shop
     const row: CartRow = {
       id: cart.nextCartId++,

@@ -9,8 +9,8 @@ export const CART_ROW_UNKNOWN = '购物车商品不存在'
 export const CART_QUANTITY_REFUSED = '数量无效'
 export const CART_IDS_REFUSED = '请选择要删除的商品'
 
-function rowView(row: CartRow) {
-  const sku = skuOf(row.productId)
+function rowView(state: SimState, row: CartRow) {
+  const sku = skuOf(state, row.productId)
   return {
     id: row.id,
     productId: row.productId,
@@ -42,7 +42,11 @@ export async function shopCartRoutes(api: FastifyInstance): Promise<void> {
 
   api.post('/shop/api/v1/carts/app-list', guarded, async (request) => {
     const user = userOf(request)
-    return ok(request.server.sim.state.shop.cart.filter((row) => row.userId === user.id).map(rowView))
+    return ok(
+      request.server.sim.state.shop.cart
+        .filter((row) => row.userId === user.id)
+        .map((row) => rowView(request.server.sim.state, row)),
+    )
   })
 
   api.post('/shop/api/v1/carts/app-edit', guarded, async (request) => {
@@ -52,7 +56,7 @@ export async function shopCartRoutes(api: FastifyInstance): Promise<void> {
     const row = ownRow(state, user.id, idOf(body.id))
     if (!row || row.setId !== null) return refusal(CART_ROW_UNKNOWN)
     const quantity = idOf(body.quantity)
-    const stock = skuOf(row.productId)?.quantity ?? 0
+    const stock = skuOf(state, row.productId)?.quantity ?? 0
     if (quantity === null || quantity < 1 || quantity > stock) return refusal(CART_QUANTITY_REFUSED)
     row.quantity = quantity
     return ok(null)

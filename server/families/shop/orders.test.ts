@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { settings } from '../../test-support'
+import { api, settings } from '../../test-support'
 import { simClientPerTest, TENANT } from '../skate/sim-client'
 
 interface AppPayOrder {
@@ -227,7 +227,31 @@ describe('bought products', () => {
     expect(list.filter((item) => item.picUrl === '')).toHaveLength(1)
   })
 
+  it('names catalogue products that product detail opens', async () => {
+    const list = sim.data<{ groupId: number; productId: number }[]>(
+      await sim.post('/shop/api/v1/open/order/collections', { ...TENANT, userId: 1 }),
+    )
+    for (const item of list) {
+      const answer = await sim.app.inject({
+        method: 'POST',
+        url: api(`/shop/api/v1/product-groups/app-detail/${item.groupId}`),
+        headers: { tenantid: '75' },
+      })
+      const group = sim.data<{ products: { id: number }[] }>(answer)
+      expect(group.products.map((sku) => sku.id)).toContain(item.productId)
+    }
+  })
+
   it('needs the tenant', async () => {
     expect((await sim.post('/shop/api/v1/open/order/collections', { userId: 1 })).statusCode).toBe(400)
+  })
+})
+
+describe('catalogue products', () => {
+  it('are ordered at the catalogue’s price', async () => {
+    const id = sim.data<number>(await build({ details: [{ productId: 3101, quantity: 1 }] }))
+    const order = sim.data<Order>(await detail(id))
+    expect(order.amount).toBe(order.details[0].discountPrice)
+    expect(order.amount).toBeGreaterThan(0)
   })
 })

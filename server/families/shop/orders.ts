@@ -93,7 +93,7 @@ function buildLines(state: SimState, userId: number, details: unknown): StoredOr
     const detail = raw as Record<string, unknown>
     const productId = positiveWhole(detail.productId)
     const quantity = positiveWhole(detail.quantity)
-    const sku = productId === null ? undefined : skuOf(productId)
+    const sku = productId === null ? undefined : skuOf(state, productId)
     if (!sku || quantity === null) return ORDER_LINE_REFUSED
     const hasSet = detail.setId !== undefined && detail.setId !== null && detail.setId !== ''
     const setId = hasSet ? idOf(detail.setId) : null
@@ -138,7 +138,9 @@ function clearSettled(state: SimState, userId: number, lines: readonly StoredOrd
 
 function collect(state: SimState, order: StoredOrder): void {
   const bought = state.shop.collections.get(order.userId) ?? []
-  for (const line of order.details) if (!bought.includes(line.productId)) bought.push(line.productId)
+  for (const line of order.details)
+    if (!bought.some((item) => item.productId === line.productId))
+      bought.push({ productId: line.productId, picUrl: null })
   state.shop.collections.set(order.userId, bought)
 }
 
@@ -275,9 +277,9 @@ export async function shopOrderRoutes(api: FastifyInstance): Promise<void> {
     const userId = idOf(recordBody(request).userId)
     const bought = userId === null ? [] : (request.server.sim.state.shop.collections.get(userId) ?? [])
     return ok(
-      bought.flatMap((productId) => {
-        const sku = skuOf(productId)
-        return sku ? [{ picUrl: sku.picUrl, groupId: sku.groupId, productId: sku.id }] : []
+      bought.flatMap((item) => {
+        const sku = skuOf(request.server.sim.state, item.productId)
+        return sku ? [{ picUrl: item.picUrl ?? sku.picUrl, groupId: sku.groupId, productId: sku.id }] : []
       }),
     )
   })

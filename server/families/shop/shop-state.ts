@@ -1,4 +1,6 @@
-import { ORDER_SKUS, type OrderSku } from '../../seed/shop-orders'
+import { ORDER_SKUS, PART_TYPES, type OrderSku } from '../../seed/shop-orders'
+import { catalogueSkuOf } from '../../shop'
+import type { SimState } from '../../state'
 
 /** A row of a user's cart; the rows of one custom-board set share `setId`. */
 export interface CartRow {
@@ -74,14 +76,49 @@ export interface ShopState {
   /** Record id (also the id of its set) → the recorded setting. */
   records: Map<number, RecordedSetting>
   nextRecordId: number
-  /** User id → the SKU ids the user has bought. */
-  collections: Map<number, number[]>
+  /** User id → what the user has bought; a null picture is the SKU's own. */
+  collections: Map<number, { productId: number; picUrl: string | null }[]>
 }
 
 const SKUS = new Map(ORDER_SKUS.map((sku) => [sku.id, sku]))
+const PART_TYPE_IDS: readonly number[] = Object.values(PART_TYPES)
 
-export function skuOf(productId: number): OrderSku | undefined {
+/** A SKU of the order seed. */
+export function orderSkuOf(productId: number): OrderSku | undefined {
   return SKUS.get(productId)
+}
+
+/** Any SKU the shop sells: the order seed's, else the catalogue's, in one shape. */
+export function skuOf(state: SimState, productId: number): OrderSku | undefined {
+  const own = SKUS.get(productId)
+  if (own) return own
+  const found = catalogueSkuOf(state.catalogue, productId)
+  if (!found) return undefined
+  const { group, sku } = found
+  const value = (index: number): string | null => sku.pvalues[index] ?? null
+  return {
+    id: sku.id,
+    groupId: group.id,
+    name: group.showName,
+    picUrl: sku.picUrl,
+    typeId: group.typeId,
+    discountPrice: sku.discountPrice,
+    originalPrice: sku.originalPrice,
+    // The catalogue keeps no set price: a part picked from it costs in a set what it costs alone.
+    customPrice1: PART_TYPE_IDS.includes(group.typeId) ? sku.discountPrice : null,
+    quantity: sku.quantity,
+    model: null,
+    size: null,
+    pvalue1: value(0),
+    pvalue2: value(1),
+    pvalue3: value(2),
+    pvalue4: value(3),
+    pvalue5: value(4),
+    colours: [
+      [0, 0, 0],
+      [0, 0, 0],
+    ],
+  }
 }
 
 /** The first value and each further non-empty one, joined by "/". */

@@ -34,7 +34,7 @@ function isOptions(value: unknown): value is string {
 }
 
 /** One entry as the designer saves it, or null for anything the designer could not have sent. */
-function entryOf(raw: unknown): SettingEntry | null {
+function entryOf(state: SimState, raw: unknown): SettingEntry | null {
   if (raw === null || typeof raw !== 'object') return null
   const entry = raw as Record<string, unknown>
   const type = entry.type
@@ -45,12 +45,12 @@ function entryOf(raw: unknown): SettingEntry | null {
   if (type === ADD_TYPE)
     return (SET_ADDS as readonly number[]).includes(productId) ? { type, productId, quantity: 1 } : null
   const slotType = PART_OF_TYPE[type]
-  if (slotType === undefined || skuOf(productId)?.typeId !== slotType) return null
+  if (slotType === undefined || skuOf(state, productId)?.typeId !== slotType) return null
   return { type, productId, quantity: 1 }
 }
 
-function itemView(productId: number, extra: Partial<SettingEntry> = {}) {
-  const sku = skuOf(productId)
+function itemView(state: SimState, productId: number, extra: Partial<SettingEntry> = {}) {
+  const sku = skuOf(state, productId)
   return {
     ...extra,
     productId,
@@ -68,13 +68,13 @@ function itemView(productId: number, extra: Partial<SettingEntry> = {}) {
 }
 
 /** The working setting offers every add-on; a recorded one lists those bought with it. */
-function settingView(details: readonly SettingEntry[], adds: readonly number[]) {
+function settingView(state: SimState, details: readonly SettingEntry[], adds: readonly number[]) {
   return {
     details: details.map((entry) =>
-      entry.productId === undefined ? { ...entry } : itemView(entry.productId, entry),
+      entry.productId === undefined ? { ...entry } : itemView(state, entry.productId, entry),
     ),
-    gifts: SET_GIFTS.map((productId) => itemView(productId)),
-    adds: adds.map((productId) => itemView(productId)),
+    gifts: SET_GIFTS.map((productId) => itemView(state, productId)),
+    adds: adds.map((productId) => itemView(state, productId)),
   }
 }
 
@@ -103,8 +103,8 @@ function recordSetting(state: SimState, userId: number): RecordedSetting | null 
   return record
 }
 
-const setPriceOf = (productId: number): number => {
-  const sku = skuOf(productId)
+const setPriceOf = (state: SimState, productId: number): number => {
+  const sku = skuOf(state, productId)
   if (!sku) return 0
   return sku.customPrice1 !== null && sku.customPrice1 !== 0 ? sku.customPrice1 : sku.discountPrice
 }
@@ -114,7 +114,7 @@ export async function skateCustomRoutes(api: FastifyInstance): Promise<void> {
 
   api.post('/skate/api/custom/save-setting/v1', guarded, async (request) => {
     if (!Array.isArray(request.body)) return refusal(SETTING_REFUSED)
-    const entries = request.body.map(entryOf)
+    const entries = request.body.map((raw) => entryOf(request.server.sim.state, raw))
     if (entries.some((entry) => entry === null)) return refusal(SETTING_REFUSED)
     request.server.sim.state.shop.customSettings.set(userOf(request).id, entries as SettingEntry[])
     return ok(null)
@@ -122,7 +122,7 @@ export async function skateCustomRoutes(api: FastifyInstance): Promise<void> {
 
   api.post('/skate/api/custom/get-my-setting/v1', guarded, async (request) => {
     const details = request.server.sim.state.shop.customSettings.get(userOf(request).id) ?? []
-    return ok(settingView(details, SET_ADDS))
+    return ok(settingView(request.server.sim.state, details, SET_ADDS))
   })
 
   for (const path of ['getRecordSetting', 'getOrderRecordSetting']) {
@@ -131,7 +131,7 @@ export async function skateCustomRoutes(api: FastifyInstance): Promise<void> {
       if (id === null || id <= 0) return reply.code(400).send(fail(400, RECORD_ID_REFUSED))
       const record = request.server.sim.state.shop.records.get(id)
       if (!record) return refusal(RECORD_UNKNOWN)
-      return ok(settingView(record.details, chosenAdds(record.details)))
+      return ok(settingView(request.server.sim.state, record.details, chosenAdds(record.details)))
     })
   }
 
@@ -165,7 +165,7 @@ export async function skateCustomRoutes(api: FastifyInstance): Promise<void> {
       products: record.productIds.map((productId) => ({
         productId,
         number: 1,
-        price: setPriceOf(productId),
+        price: setPriceOf(request.server.sim.state, productId),
         suggestUserId: '',
       })),
       gifts: record.giftIds.map((productId) => ({ productId, number: 1, suggestUserId: '' })),

@@ -166,7 +166,7 @@ describe('area skaters and the remembered area', () => {
     ['Guangdong', '44', 2],
     ['Shenzhen', '4403', 1],
     ['Nanjing, whose only skater hides the place', '3201', 0],
-    ['the whole country', '', 13],
+    ['the whole country', '', 20],
   ])('counts the skaters of %s', async (_case, adCode, count) => {
     const answer = await areaSkaters(adCode)
     expect(answer.count).toBe(count)

@@ -49,4 +49,22 @@ describe('scroll column', () => {
     expect(view.emitted('scroll')).toEqual([[100], [560], [580], [200], [600]])
     expect(view.emitted('reachEnd')).toHaveLength(2)
   })
+
+  it('counts content that grew while the column stayed at its end as a new arrival', async () => {
+    const { view, scrollBy } = column({ endThreshold: 50 })
+    await scrollBy(560)
+    await scrollBy(570)
+    Object.defineProperty(view.element, 'scrollHeight', { value: 1010, configurable: true })
+    await scrollBy(565)
+    expect(view.emitted('reachEnd')).toHaveLength(2)
+  })
+
+  it('reports the end again once more content has come in below, without leaving the end first', async () => {
+    const { view, scrollBy } = column({ endThreshold: 50 })
+    await scrollBy(600)
+    Object.defineProperty(view.element, 'scrollHeight', { value: 2000, configurable: true })
+    await scrollBy(1600)
+    await scrollBy(1590)
+    expect(view.emitted('reachEnd')).toHaveLength(2)
+  })
 })

@@ -58,7 +58,7 @@ describe('the first request of each tab load', () => {
       2,
     ],
     [
-      'career init asks for the signed-in skater’s career rank',
+      'career init asks for the signed-in skater’s career rank, then for the first ranking page',
       Career,
       'init',
       {
@@ -66,7 +66,7 @@ describe('the first request of each tab load', () => {
         method: 'POST',
         data: { userId: 7, tenantId: '75' },
       },
-      1,
+      2,
     ],
     [
       'trick refreshData asks for the top-level trick types',

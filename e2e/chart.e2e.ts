@@ -1,0 +1,30 @@
+/**
+ * The learning-order chart in the phone browser: saved to the album, or the
+ * reason a download failed.
+ */
+import { describe, expect, it } from 'vitest'
+import { startApp, tap } from './harness'
+
+const CHART_KEY = '/oss/skate/static/tricks-turns.png'
+
+describe('learning-order chart', () => {
+  it('saves the chart to the album', async () => {
+    const app = await startApp({ path: '/#/pagesSkate/functions/tricks-turns' })
+    const download = app.page.waitForEvent('download')
+    await tap(app.page.getByRole('button', { name: '下载' }))
+    expect((await download).suggestedFilename()).toBe('tricks-turns.png')
+    await expect.poll(() => app.page.getByText('已保存到相册').isVisible()).toBe(true)
+  })
+
+  it('says "下载出错" when the download is refused, and saves nothing', async () => {
+    const app = await startApp({ path: '/#/pagesSkate/functions/tricks-turns' })
+    await app.sim.addFault({ path: CHART_KEY, status: 404 })
+    let downloaded = false
+    app.page.on('download', () => (downloaded = true))
+    await tap(app.page.getByRole('button', { name: '下载' }))
+    await expect.poll(() => app.page.getByText('下载出错').isVisible()).toBe(true)
+    await expect(app.page.locator('.van-dialog').textContent()).resolves.toContain('404')
+    expect(downloaded).toBe(false)
+    expect(await app.page.getByText('已保存到相册').count()).toBe(0)
+  })
+})

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { map, type MapMarker, type MapView } from './map'
+
+let container: HTMLElement
+let view: MapView | null = null
+
+beforeEach(() => {
+  container = document.createElement('div')
+  container.style.width = '390px'
+  container.style.height = '844px'
+  document.body.appendChild(container)
+  // Points of interest are not asked for here; an answer would only add dots.
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => new Promise(() => {})),
+  )
+})
+
+afterEach(() => {
+  view?.destroy()
+  view = null
+  container.remove()
+  vi.unstubAllGlobals()
+})
+
+const marker = (fields: Partial<MapMarker>): MapMarker => ({
+  id: 1,
+  latitude: 31.23,
+  longitude: 121.47,
+  width: 40,
+  height: 40,
+  iconPath: '/static/skate/location.png',
+  callout: { content: '我在这滑！', display: 'ALWAYS' },
+  ...fields,
+})
+
+describe('the map view', () => {
+  it('draws a callout’s text as text, never as markup', () => {
+    view = map.create(container, { latitude: 31.23, longitude: 121.47, scale: 14.4 })
+    view.setMarkers([marker({ callout: { content: '<img src=x onerror=alert(1)>滑', display: 'ALWAYS' } })])
+    const callout = container.querySelector('.qmap-callout')
+    expect(callout?.textContent).toBe('<img src=x onerror=alert(1)>滑')
+    expect(container.querySelector('.qmap-marker img')).toBeNull()
+  })
+
+  it('tells a tap on a callout from a tap on the marker and keeps either from the map', () => {
+    const onTap = vi.fn()
+    const onCalloutTap = vi.fn()
+    const onMarkerTap = vi.fn()
+    view = map.create(container, {
+      latitude: 31.23,
+      longitude: 121.47,
+      scale: 14.4,
+      onTap,
+      onCalloutTap,
+      onMarkerTap,
+    })
+    view.setMarkers([marker({ id: 7 }), marker({ id: 8, latitude: 31.24 })])
+    const nodes = container.querySelectorAll<HTMLElement>('.qmap-marker')
+    nodes[0].querySelector<HTMLElement>('.qmap-callout')?.click()
+    nodes[1].querySelector<HTMLElement>('.qmap-marker-icon')?.click()
+    expect(onCalloutTap.mock.calls).toEqual([[7]])
+    expect(onMarkerTap.mock.calls).toEqual([[8]])
+    expect(onTap).not.toHaveBeenCalled()
+  })
+
+  it('keeps the node of a marker that stays and replaces one that changed', () => {
+    view = map.create(container, { latitude: 31.23, longitude: 121.47, scale: 14.4 })
+    view.setMarkers([marker({ id: 1 }), marker({ id: 2, latitude: 31.24 })])
+    const [kept] = container.querySelectorAll('.qmap-marker')
+    view.setMarkers([marker({ id: 1 }), marker({ id: 2, latitude: 31.25 }), marker({ id: 3 })])
+    const nodes = [...container.querySelectorAll<HTMLElement>('.qmap-marker')]
+    expect(nodes).toContain(kept)
+    expect(nodes.map((node) => node.dataset.id).sort()).toEqual(['1', '2', '3'])
+    view.setMarkers([])
+    expect(container.querySelectorAll('.qmap-marker')).toHaveLength(0)
+  })
+
+  it('reports a region end after its first layout, so the screen loads what is in view', async () => {
+    const onRegionChange = vi.fn()
+    view = map.create(container, { latitude: 31.23, longitude: 121.47, scale: 14.4, onRegionChange })
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    expect(onRegionChange).toHaveBeenCalledWith({ type: 'end' })
+  })
+})

@@ -1,0 +1,386 @@
+import L from 'leaflet'
+import 'leaflet/dist/leaflet.css'
+import './map.css'
+import { settings } from '@/config/settings'
+import { isRecord } from '@/common/records'
+import { fetchWithTimeout } from './http'
+import { location, type Coordinate } from './location'
+
+/*
+ * The map view: Leaflet over the tile, point-of-interest and location services
+ * named in the settings. Coordinates are GCJ-02 everywhere, and the tiles are
+ * drawn in the same frame, so a point is drawn where its numbers say without
+ * any conversion. Markers, callouts and points of interest are DOM nodes made
+ * here, their texts set as text: nothing a server sends is parsed as HTML.
+ */
+
+export interface MapCallout {
+  content: string
+  /** Callouts of this app are always shown. */
+  display: 'ALWAYS'
+}
+
+export interface MapMarker {
+  id: number
+  latitude: number
+  longitude: number
+  width: number
+  height: number
+  iconPath: string
+  callout?: MapCallout
+  /** Markers with a higher value are drawn over the others. */
+  zIndex?: number
+  /** Whatever the screen keeps with the marker; the view does not read it. */
+  customCalloutData?: unknown
+}
+
+export interface MapPoi {
+  name: string
+  latitude: number
+  longitude: number
+}
+
+export interface MapRegion {
+  southwest: Coordinate
+  northeast: Coordinate
+}
+
+export interface RegionChangeEvent {
+  type: 'begin' | 'end'
+}
+
+export interface MapViewOptions {
+  latitude: number
+  longitude: number
+  /** Zoom level, fractions allowed. */
+  scale: number
+  /** Draws the device's own position. */
+  showLocation?: boolean
+  /** Shows the points of interest, which can be tapped. */
+  enablePoi?: boolean
+  onTap?: (point: Coordinate) => void
+  onPoiTap?: (poi: MapPoi) => void
+  onMarkerTap?: (id: number) => void
+  onCalloutTap?: (id: number) => void
+  /** A begin when the camera starts to move, an end after the first layout and after each move or zoom. */
+  onRegionChange?: (event: RegionChangeEvent) => void
+}
+
+export interface MoveToLocationOptions {
+  /** Without a coordinate, the camera goes to the device's own position. */
+  latitude?: number
+  longitude?: number
+  success?: () => void
+  fail?: (error: { errMsg: string }) => void
+}
+
+export interface MapView {
+  setCenter(point: Coordinate): void
+  setMarkers(markers: readonly MapMarker[]): void
+  getRegion(options: {
+    success: (region: MapRegion) => void
+    fail?: (error: { errMsg: string }) => void
+  }): void
+  moveToLocation(options?: MoveToLocationOptions): void
+  /** Lays the map out again after its box changed size or was shown again. */
+  refreshSize(): void
+  destroy(): void
+}
+
+export interface MapService {
+  create(container: HTMLElement, options: MapViewOptions): MapView
+}
+
+/** Markers are made in slices of this many per frame, so that a thousand spots never block a frame. */
+const MARKERS_PER_FRAME = 100
+const POI_DOT_PX = 10
+const OWN_DOT_PX = 16
+const MAX_ZOOM = 19
+const MIN_ZOOM = 3
+
+function calloutNode(text: string): HTMLButtonElement {
+  const callout = document.createElement('button')
+  callout.type = 'button'
+  callout.className = 'qmap-callout'
+  callout.textContent = text
+  return callout
+}
+
+function markerNode(marker: MapMarker): HTMLElement {
+  const node = document.createElement('div')
+  node.className = 'qmap-marker'
+  node.style.width = marker.width + 'px'
+  node.style.height = marker.height + 'px'
+  if (marker.callout) node.appendChild(calloutNode(marker.callout.content))
+  // A background with rounded corners, not a rounded picture: clipping a picture adds a clip of its own to
+  // every marker, and a thousand of them make each frame's layering slow.
+  const icon = document.createElement('div')
+  icon.className = 'qmap-marker-icon'
+  icon.style.backgroundImage = `url(${JSON.stringify(marker.iconPath)})`
+  node.appendChild(icon)
+  return node
+}
+
+function poiNode(name: string): HTMLElement {
+  const node = document.createElement('div')
+  node.className = 'qmap-poi'
+  const dot = document.createElement('span')
+  dot.className = 'qmap-poi-dot'
+  const label = document.createElement('span')
+  label.className = 'qmap-poi-label'
+  label.textContent = name
+  node.append(dot, label)
+  return node
+}
+
+/** What a marker looks like; an unchanged one keeps its node across answers. */
+const looksOf = (marker: MapMarker): string =>
+  [
+    marker.latitude,
+    marker.longitude,
+    marker.width,
+    marker.height,
+    marker.iconPath,
+    marker.callout?.content ?? '\u0000',
+    marker.zIndex ?? 0,
+  ].join('\u0001')
+
+function readPois(body: unknown): Array<MapPoi & { id: string }> {
+  if (!isRecord(body) || !Array.isArray(body.pois)) return []
+  return body.pois.flatMap((poi) => {
+    if (!isRecord(poi)) return []
+    const { name, latitude, longitude } = poi
+    if (typeof name !== 'string' || typeof latitude !== 'number' || typeof longitude !== 'number') return []
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return []
+    return [{ id: String(poi.id ?? `${latitude},${longitude}`), name, latitude, longitude }]
+  })
+}
+
+function poiUrl(bounds: L.LatLngBounds): string {
+  const base = settings.mapPoiUrl
+  const mark = base.includes('?') ? '&' : '?'
+  return `${base}${mark}left=${bounds.getWest()}&right=${bounds.getEast()}&top=${bounds.getNorth()}&bottom=${bounds.getSouth()}`
+}
+
+function createView(container: HTMLElement, options: MapViewOptions): MapView {
+  const view = L.map(container, {
+    center: [options.latitude, options.longitude],
+    zoom: options.scale,
+    zoomSnap: 0,
+    zoomDelta: 0.5,
+    minZoom: MIN_ZOOM,
+    maxZoom: MAX_ZOOM,
+    zoomControl: false,
+    attributionControl: false,
+    boxZoom: false,
+    keyboard: false,
+    // Fading tiles in repaints the map in every frame of the fade, markers included.
+    fadeAnimation: false,
+  })
+  L.tileLayer(settings.mapTileUrl, { tileSize: 256, maxZoom: MAX_ZOOM, keepBuffer: 2 }).addTo(view)
+
+  const markers = new Map<number, { node: HTMLElement; marker: MapMarker; looks: string }>()
+  let pending: MapMarker[] = []
+  let frame = 0
+  let destroyed = false
+  let ended = false
+  let poiRound = 0
+  const pois = new Map<string, L.Marker>()
+  let ownDot: L.Marker | null = null
+
+  // All markers live in one box of the marker pane, each placed by its offsets: a Leaflet marker
+  // per spot, or a transform per node, gives each a layer of its own, and a thousand cost every frame.
+  const layer = L.DomUtil.create('div', 'qmap-markers leaflet-zoom-hide', view.getPane('markerPane'))
+  // Markers with a z-index go over every group, which each stack only their own markers.
+  const top = L.DomUtil.create('div', 'qmap-marker-group qmap-marker-group--top', layer)
+  const place = (entry: { node: HTMLElement; marker: MapMarker }) => {
+    const { x, y } = view.latLngToLayerPoint([entry.marker.latitude, entry.marker.longitude])
+    entry.node.style.left = `${Math.round(x - entry.marker.width / 2)}px`
+    entry.node.style.top = `${Math.round(y - entry.marker.height)}px`
+  }
+  const placeAll = () => {
+    for (const entry of markers.values()) place(entry)
+  }
+  view.on('zoomend viewreset', placeAll)
+  layer.addEventListener('click', (event) => {
+    // A finger that panned the map and lifts on a marker taps nothing.
+    if ((view.dragging as (L.Handler & { moved?: () => boolean }) | undefined)?.moved?.()) return
+    const target = event.target instanceof Element ? event.target : null
+    const node = target?.closest<HTMLElement>('.qmap-marker')
+    if (!node) return
+    event.stopPropagation()
+    const id = Number(node.dataset.id)
+    if (target?.closest('.qmap-callout')) options.onCalloutTap?.(id)
+    else options.onMarkerTap?.(id)
+  })
+
+  const addMarker = (marker: MapMarker, group: HTMLElement) => {
+    const node = markerNode(marker)
+    node.dataset.id = String(marker.id)
+    if (marker.zIndex) node.style.zIndex = String(marker.zIndex)
+    const home = marker.zIndex ? top : group
+    const entry = { node, marker, looks: looksOf(marker) }
+    place(entry)
+    home.appendChild(node)
+    markers.set(marker.id, entry)
+  }
+
+  const drawSlice = () => {
+    frame = 0
+    if (destroyed) return
+    // Each slice goes into a group of its own, an isolated stacking context: the browser then keeps the
+    // painting of the groups drawn before instead of painting every marker again in each frame.
+    const group = L.DomUtil.create('div', 'qmap-marker-group')
+    for (const marker of pending.splice(0, MARKERS_PER_FRAME)) addMarker(marker, group)
+    if (group.firstChild) layer.insertBefore(group, top)
+    if (pending.length > 0) frame = requestAnimationFrame(drawSlice)
+  }
+
+  const showOwnPosition = (point: Coordinate) => {
+    if (destroyed || !options.showLocation) return
+    if (ownDot) {
+      ownDot.setLatLng([point.latitude, point.longitude])
+      return
+    }
+    const dot = document.createElement('div')
+    dot.className = 'qmap-own'
+    ownDot = L.marker([point.latitude, point.longitude], {
+      icon: L.divIcon({ html: dot, className: 'qmap-own-box', iconSize: [OWN_DOT_PX, OWN_DOT_PX] }),
+      interactive: false,
+      keyboard: false,
+      zIndexOffset: -500,
+    }).addTo(view)
+  }
+
+  const loadPois = () => {
+    if (!options.enablePoi) return
+    const round = ++poiRound
+    fetchWithTimeout(poiUrl(view.getBounds()), { method: 'GET' }, async (response) =>
+      response.ok ? readPois(await response.json()) : [],
+    ).then(
+      (found) => {
+        // Only the newest view's points count; an older answer may arrive later.
+        if (destroyed || round !== poiRound) return
+        const ids = new Set(found.map((poi) => poi.id))
+        for (const [id, layer] of pois) {
+          if (!ids.has(id)) {
+            layer.remove()
+            pois.delete(id)
+          }
+        }
+        for (const poi of found) {
+          if (pois.has(poi.id)) continue
+          const layer = L.marker([poi.latitude, poi.longitude], {
+            icon: L.divIcon({
+              html: poiNode(poi.name),
+              className: 'qmap-poi-box',
+              iconSize: [POI_DOT_PX, POI_DOT_PX],
+              iconAnchor: [POI_DOT_PX / 2, POI_DOT_PX / 2],
+            }),
+            keyboard: false,
+            zIndexOffset: -1000,
+          })
+          layer.on('click', () =>
+            options.onPoiTap?.({ name: poi.name, latitude: poi.latitude, longitude: poi.longitude }),
+          )
+          layer.addTo(view)
+          pois.set(poi.id, layer)
+        }
+      },
+      () => {},
+    )
+  }
+
+  const regionEnd = () => {
+    ended = true
+    loadPois()
+    options.onRegionChange?.({ type: 'end' })
+  }
+
+  view.on('click', (event: L.LeafletMouseEvent) =>
+    options.onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
+  )
+  view.on('movestart', () => options.onRegionChange?.({ type: 'begin' }))
+  view.on('moveend', () => {
+    if (!destroyed) regionEnd()
+  })
+
+  // The first layout reports an end like every later move, so the screen loads what is in view.
+  requestAnimationFrame(() => {
+    if (destroyed) return
+    view.invalidateSize({ pan: false })
+    if (!ended) regionEnd()
+  })
+
+  if (options.showLocation)
+    location.getLocation({ type: 'gcj02', success: (position) => showOwnPosition(position) })
+
+  const moveTo = (point: Coordinate) => view.setView([point.latitude, point.longitude], view.getZoom())
+
+  return {
+    setCenter(point) {
+      if (!destroyed) moveTo(point)
+    },
+    setMarkers(next) {
+      if (destroyed) return
+      const wanted = new Map(next.map((marker) => [marker.id, marker]))
+      for (const [id, kept] of markers) {
+        const marker = wanted.get(id)
+        if (!marker || looksOf(marker) !== kept.looks) {
+          kept.node.remove()
+          markers.delete(id)
+        }
+      }
+      // Markers are drawn in the list's order; a later list replaces what is still waiting.
+      const seen = new Set<number>()
+      pending = next.filter((marker) => {
+        if (markers.has(marker.id) || seen.has(marker.id)) return false
+        seen.add(marker.id)
+        return true
+      })
+      if (pending.length > 0 && frame === 0) {
+        // The first slice goes at once, so a small list appears in the same frame.
+        drawSlice()
+      }
+    },
+    getRegion({ success, fail }) {
+      if (destroyed) {
+        fail?.({ errMsg: 'getRegion:fail map destroyed' })
+        return
+      }
+      const bounds = view.getBounds()
+      success({
+        southwest: { latitude: bounds.getSouth(), longitude: bounds.getWest() },
+        northeast: { latitude: bounds.getNorth(), longitude: bounds.getEast() },
+      })
+    },
+    moveToLocation(move = {}) {
+      if (destroyed) return
+      if (typeof move.latitude === 'number' && typeof move.longitude === 'number') {
+        moveTo({ latitude: move.latitude, longitude: move.longitude })
+        move.success?.()
+        return
+      }
+      location.getLocation({
+        type: 'gcj02',
+        success: (position) => {
+          if (destroyed) return
+          showOwnPosition(position)
+          moveTo(position)
+          move.success?.()
+        },
+        fail: (error) => move.fail?.({ errMsg: error.errMsg }),
+      })
+    },
+    refreshSize() {
+      if (!destroyed) view.invalidateSize()
+    },
+    destroy() {
+      destroyed = true
+      if (frame !== 0) cancelAnimationFrame(frame)
+      view.remove()
+    },
+  }
+}
+
+export const map: MapService = { create: createView }
