@@ -205,8 +205,7 @@ export function firstScreenChunk(entrySource: string, sources: readonly string[]
             continue
           }
           vantRoot = dirname(imported)
-          for (const name of vantNames.get(id) ?? [])
-            out.push(join(vantRoot, vantFolder(name), 'index.mjs'))
+          for (const name of vantNames.get(id) ?? []) out.push(join(vantRoot, vantFolder(name), 'index.mjs'))
         }
         return out
       }
