@@ -10,7 +10,7 @@ import {
 import { staticDir } from './scripts/static-dir-plugin.ts'
 import { ENTRY_ROUTE } from './src/config/routes.ts'
 
-const FIRST_SCREEN_SOURCES = ['src/app-start.ts', `src${ENTRY_ROUTE}.vue`]
+const FIRST_SCREEN_SOURCES = [`src${ENTRY_ROUTE}.vue`]
 const firstScreen = firstScreenChunk('src/main.ts', FIRST_SCREEN_SOURCES)
 
 export default defineConfig({

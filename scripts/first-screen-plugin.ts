@@ -14,7 +14,7 @@ interface BuiltChunk {
 
 /**
  * Announces in index.html the code and CSS that the entry script loads with `import()` before the first
- * post card: the app shell and the entry screen, which is loaded lazily like every screen. Without these
+ * post card: the entry screen, which is loaded lazily like every screen. Without these
  * links the browser would learn of their chunks only once the entry script has run: one round trip more
  * before the first post card. `sources` name the modules, in the order their chunks are wanted.
  */
@@ -166,8 +166,8 @@ function vantFolder(name: string): string {
 }
 
 /**
- * Puts the code that the entry script loads with `import()` for the first screen (what the app shell and
- * the entry screen import that the entry script does not hold already) into one chunk and one CSS file: on a phone's six connections each further file waits its turn and pays a round trip
+ * Puts the code that the entry script loads with `import()` for the first screen (what the entry screen
+ * imports that the entry script does not hold already) into one chunk and one CSS file: on a phone's six connections each further file waits its turn and pays a round trip
  * of its own. Later screens import what they share with it from there. Imports of Vant's index are
  * followed to the components they name only, so that the rest of Vant stays with the screens using it.
  */

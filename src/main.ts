@@ -1,11 +1,18 @@
+import { createApp } from 'vue'
 import { entryUrl } from './platform/navigation'
+import App from './App.vue'
+import { installGlobals } from './common/globals'
+import Message from './components/message/message.vue'
 import { startHomeRequests } from './pages/skate/index/home-start'
 import { store } from './store'
 import './styles/app.css'
 
-// The feed's first page and the banners leave first, from the small entry script: the rest of the app
-// (Vue's renderer, the app shell, the main screen) is fetched beside them, announced in index.html, and
-// is compiled and mounted while the requests travel.
+// The feed's first page and the banners leave now, while the main screen's code is still on its way.
 startHomeRequests({ $store: store }, entryUrl())
 
-void import('./app-start').then(({ mountApp }) => mountApp())
+const app = createApp(App)
+app.use(store)
+installGlobals(app)
+// Screens write it as <message ref="Message"/>; Vue finds the PascalCase registration for that tag.
+app.component('Message', Message)
+app.mount('#app')
