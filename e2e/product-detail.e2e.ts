@@ -88,7 +88,8 @@ describe('buying', () => {
   })
 
   it('buys now: one entry in "buylist", then order confirmation', async () => {
-    const app = await startApp({ path: DETAIL_301 })
+    // Signed in: order confirmation asks for the latest address, which needs a login.
+    const app = await startSignedIn({ path: DETAIL_301 })
     await openDetail(app)
     await tap(detail(app).footer('立即购买'))
     await choose(app, '蓝', 'M')

@@ -149,7 +149,12 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     queryKeys: ['com', 'nu'],
     load: () => import('@/pages/skate/shop/logistics.vue'),
   },
-  { path: '/pages/skate/shop/custom', title: '滑板定制', queryKeys: [], load: pending },
+  {
+    path: '/pages/skate/shop/custom',
+    title: '滑板定制',
+    queryKeys: [],
+    load: () => import('@/pages/skate/shop/custom.vue'),
+  },
   {
     path: '/pages/index/login/login',
     title: '登录',
@@ -168,8 +173,18 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     queryKeys: ['id'],
     load: () => import('@/pagesSkate/teacher/category.vue'),
   },
-  { path: '/pagesSkate/heart/heart', title: 'Quillora滑板心愿单', queryKeys: [], load: pending },
-  { path: '/pagesSkate/heart/heart-share', title: '助力好友祈祷', queryKeys: ['userId'], load: pending },
+  {
+    path: '/pagesSkate/heart/heart',
+    title: 'Quillora滑板心愿单',
+    queryKeys: [],
+    load: () => import('@/pagesSkate/heart/heart.vue'),
+  },
+  {
+    path: '/pagesSkate/heart/heart-share',
+    title: '助力好友祈祷',
+    queryKeys: ['userId'],
+    load: () => import('@/pagesSkate/heart/heart-share.vue'),
+  },
   {
     path: '/pagesSkate/functions/tricks-turns',
     title: '学招顺序',

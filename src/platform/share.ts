@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { fetchWithTimeout } from './http'
 import { buildUrl } from './query'
-import { navigation } from './navigation'
+import { navigation, type PageEntry } from './navigation'
 import type { ShareCard } from './share-card'
 
 export type { ShareCard } from './share-card'
@@ -108,6 +108,21 @@ export const share: ShareService = {
   cancel() {
     shareSheet.open = false
   },
+}
+
+/**
+ * Raises a screen's share request, as its menu or a share button does: the
+ * first handler that answers with a card has it shown on the share sheet.
+ */
+export function raiseShareRequest(page: PageEntry | null | undefined): boolean {
+  for (const handler of page?.hooks.share ?? []) {
+    const card = handler({ from: 'menu' })
+    if (card) {
+      share.presentCard(card)
+      return true
+    }
+  }
+  return false
 }
 
 /** What the WeChat share service's customer-service chat is opened with. */

@@ -1,11 +1,13 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ok, refusal } from '../../envelope'
+import { randomInt } from 'node:crypto'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { fail, ok, refusal } from '../../envelope'
 import { requireUser, userOf } from '../../guard'
 import { recordBody, textOf } from '../../input'
 import { issueStartOf, catalogueSkuOf, type FireEntry, type CatalogueState, type Wish } from '../../shop'
 import type { SimState } from '../../state'
 import { formatTime, parseTime } from '../../time-text'
 import { wholeId } from '../shop/product-groups'
+import { isAdmin } from './video'
 
 export const WISH_REFUSALS = {
   unknownSku: '商品不存在',
@@ -13,6 +15,7 @@ export const WISH_REFUSALS = {
   noWish: '好友本周还没有许愿！',
   helpedAlready: '本周你已助力过了！',
   ownWish: '不能为自己助力！',
+  badId: '用户编号无效',
 } as const
 
 const HELP_TYPE = '祈祷'
@@ -25,14 +28,26 @@ function bareId(request: FastifyRequest): number | null {
   return typeof body === 'number' || typeof body === 'string' ? wholeId(body) : null
 }
 
+/** A bare body that is no whole id is a malformed request, as the backend's id binding answers it. */
+function badId(reply: FastifyReply) {
+  return reply.code(400).send(fail(400, WISH_REFUSALS.badId))
+}
+
 function wishOf(shop: CatalogueState, userId: number, issueStart: number): Wish | undefined {
   return shop.wishes.find((wish) => wish.userId === userId && wish.issueStart === issueStart)
 }
 
-function fireTotals(entries: FireEntry[]) {
-  const byType = new Map<string, number>()
-  for (const entry of entries) byType.set(entry.type, (byType.get(entry.type) ?? 0) + entry.fire)
-  return [...byType].map(([type, fire]) => ({ type, fire }))
+/** Totals by type; keyed by type and day, a type comes once per day, newest day first. */
+function fireTotals(entries: FireEntry[], byDay = false) {
+  const totals = new Map<string, { type: string; fire: number }>()
+  const newest = [...entries].sort((a, b) => b.time - a.time)
+  for (const entry of newest) {
+    const key = byDay ? `${entry.type}@${new Date(entry.time).setHours(0, 0, 0, 0)}` : entry.type
+    const total = totals.get(key) ?? { type: entry.type, fire: 0 }
+    total.fire += entry.fire
+    totals.set(key, total)
+  }
+  return [...totals.values()]
 }
 
 function productFields(shop: CatalogueState, productId: number) {
@@ -58,7 +73,8 @@ function wishView(state: SimState, wish: Wish, now: number, withOwner: boolean) 
     ...productFields(state.catalogue, wish.productId),
     weekFire: fires.reduce((sum, entry) => sum + entry.fire, 0),
     todayFires: fireTotals(fires.filter((entry) => entry.time >= dayStart)),
-    weekFires: fireTotals(fires),
+    // The issue's totals come as the backend's day table gives them: one row per type and day.
+    weekFires: fireTotals(fires, true),
     ...(withOwner && owner ? { skaterUrl: owner.headerUrl, skaterName: owner.nickname } : {}),
   }
 }
@@ -83,6 +99,11 @@ function fireView(state: SimState, entry: FireEntry) {
   }
 }
 
+/** The wish ids are the administrator's to see. */
+function forViewer<T extends { queltId?: number }>(records: T[], admin: boolean): T[] {
+  return admin ? records : records.map(({ queltId: _hidden, ...rest }) => rest as T)
+}
+
 function positive(value: unknown, fallback: number): number {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
   return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : fallback
@@ -99,9 +120,9 @@ function pageOfRecords<T>(records: T[], body: Record<string, unknown>) {
   }
 }
 
-/** A help is worth 0 to 300 points; the same for the same pair at the same moment, so tests can repeat it. */
-function helpFire(helperId: number, friendId: number, now: number): number {
-  return (helperId * 7919 + friendId * 104_729 + Math.floor(now / 1000)) % (MAX_HELP_FIRE + 1)
+/** A help is worth a random 0 to 300 points. */
+function helpFire(): number {
+  return randomInt(0, MAX_HELP_FIRE + 1)
 }
 
 /** The weekly wish list: every call is the token's user's own or reads what anybody may see. */
@@ -138,10 +159,11 @@ export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
     return ok(wish ? wishView(sim.state, wish, now, true) : null)
   })
 
-  api.post(`${BASE}/get-user-quelt`, { preHandler: requireUser }, async (request) => {
+  api.post(`${BASE}/get-user-quelt`, { preHandler: requireUser }, async (request, reply) => {
     const sim = request.server.sim
     const userId = bareId(request)
-    if (userId === null || !sim.state.users.has(userId)) return refusal(WISH_REFUSALS.unknownUser)
+    if (userId === null) return badId(reply)
+    if (!sim.state.users.has(userId)) return refusal(WISH_REFUSALS.unknownUser)
     const now = sim.clock.now()
     const owner = sim.state.users.get(userId)
     const wish = wishOf(sim.state.catalogue, userId, issueStartOf(now))
@@ -164,44 +186,29 @@ export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
     const entries = issueFires(state, issueStartOf(request.server.sim.clock.now()))
       .filter((entry) => userId === null || entry.userId === userId)
       .sort(newestFirst)
+    const admin = isAdmin(request.server.sim.settings, userOf(request))
     return ok(
       pageOfRecords(
-        entries.map((entry) => fireView(state, entry)),
+        forViewer(
+          entries.map((entry) => fireView(state, entry)),
+          admin,
+        ),
         body,
       ),
     )
   })
 
+  // One row per fire record of the issue, the highest first; `queryDate` chooses the issue.
   api.post(`${BASE}/get-rank-fire-page`, { preHandler: requireUser }, async (request) => {
     const sim = request.server.sim
     const state = sim.state
     const body = recordBody(request)
     const day = textOf(body.queryDate) === '' ? null : parseTime(textOf(body.queryDate))
-    const issueStart = issueStartOf(day ?? sim.clock.now())
-    const ranked = state.catalogue.wishes
-      .filter((wish) => wish.issueStart === issueStart)
-      .map((wish) => {
-        const fires = state.catalogue.fires.filter((entry) => entry.queltId === wish.id)
-        const fire = fires.reduce((sum, entry) => sum + entry.fire, 0)
-        const owner = state.users.get(wish.userId)
-        const product = productFields(state.catalogue, wish.productId)
-        return {
-          publishTime: formatTime(issueStart),
-          userId: wish.userId,
-          relatedUserId: null,
-          skaterUrl: owner?.headerUrl ?? '',
-          groupId: product.groupId ?? null,
-          productGroupName: product.productGroupName ?? '',
-          productUrl: product.productUrl ?? '',
-          productValue1: product.productValue1 ?? '',
-          productValue2: product.productValue2 ?? '',
-          type: '',
-          fire,
-          queltId: wish.id,
-        }
-      })
-      .sort((a, b) => b.fire - a.fire || a.queltId - b.queltId)
-    return ok(pageOfRecords(ranked, body))
+    const entries = issueFires(state, issueStartOf(day ?? sim.clock.now())).sort(
+      (a, b) => b.fire - a.fire || b.time - a.time || b.id - a.id,
+    )
+    const rows = entries.map((entry) => fireView(state, entry))
+    return ok(pageOfRecords(forViewer(rows, isAdmin(sim.settings, userOf(request))), body))
   })
 
   api.post(`${BASE}/get-week-share-page`, { preHandler: requireUser }, async (request) => {
@@ -211,9 +218,13 @@ export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
     const entries = issueFires(state, issueStartOf(request.server.sim.clock.now()))
       .filter((entry) => entry.type === HELP_TYPE && entry.userId === userId)
       .sort(newestFirst)
+    const admin = isAdmin(request.server.sim.settings, userOf(request))
     return ok(
       pageOfRecords(
-        entries.map((entry) => fireView(state, entry)),
+        forViewer(
+          entries.map((entry) => fireView(state, entry)),
+          admin,
+        ),
         body,
       ),
     )
@@ -241,19 +252,23 @@ export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
           productValue1: product.productValue1 ?? '',
           productValue2: product.productValue2 ?? '',
           type: '',
-          fire: 0,
+          fire: state.catalogue.fires
+            .filter((entry) => entry.queltId === wish.id)
+            .reduce((sum, entry) => sum + entry.fire, 0),
           queltId: wish.id,
         }
       })
-    return ok(pageOfRecords(won, body))
+    const admin = isAdmin(request.server.sim.settings, userOf(request))
+    return ok(pageOfRecords(forViewer(won, admin), body))
   })
 
-  api.post(`${BASE}/help-add-fire`, { preHandler: requireUser }, async (request) => {
+  api.post(`${BASE}/help-add-fire`, { preHandler: requireUser }, async (request, reply) => {
     const sim = request.server.sim
     const shop = sim.state.catalogue
     const helper = userOf(request)
     const friendId = bareId(request)
-    if (friendId === null || !sim.state.users.has(friendId)) return refusal(WISH_REFUSALS.unknownUser)
+    if (friendId === null) return badId(reply)
+    if (!sim.state.users.has(friendId)) return refusal(WISH_REFUSALS.unknownUser)
     if (friendId === helper.id) return refusal(WISH_REFUSALS.ownWish)
     const now = sim.clock.now()
     const wish = wishOf(shop, friendId, issueStartOf(now))
@@ -262,7 +277,7 @@ export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
       (entry) => entry.queltId === wish.id && entry.type === HELP_TYPE && entry.relatedUserId === helper.id,
     )
     if (helped) return refusal(WISH_REFUSALS.helpedAlready)
-    const fire = helpFire(helper.id, friendId, now)
+    const fire = helpFire()
     shop.fires.push({
       id: shop.nextFireId++,
       queltId: wish.id,
