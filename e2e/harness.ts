@@ -19,6 +19,7 @@ import { SEED_SIGN_IN } from '../server/seed'
 import { TENANT_NAME } from '../server/tenant'
 import { API_BASE_PATH } from '../src/config/settings-schema'
 import { encryptAesCbcZeroPad } from '../src/common-quelt/quelt-crypto'
+import { wgs84ToGcj02 } from '../src/platform/location'
 import { CHROMIUM_ARGS, PHONE, findChromium } from './chromium'
 
 export { findChromium } from './chromium'
@@ -448,4 +449,27 @@ export function showsPicture(src: string | null, path: string): boolean {
   if (src === path) return true
   const file = join(ROOT, 'src', path)
   return existsSync(file) && src === `data:image/png;base64,${readFileSync(file).toString('base64')}`
+}
+
+/** The WGS-84 point a phone would report where the map shows `gcj` (GCJ-02). */
+export function wgsOf(gcj: { latitude: number; longitude: number }) {
+  let wgs = { ...gcj }
+  for (let n = 0; n < 5; n++) {
+    const shifted = wgs84ToGcj02(wgs)
+    wgs = {
+      latitude: wgs.latitude - (shifted.latitude - gcj.latitude),
+      longitude: wgs.longitude - (shifted.longitude - gcj.longitude),
+    }
+  }
+  return wgs
+}
+
+/** Lets the app read the device's position and puts the device where the map shows `gcj`; null leaves it unknown. */
+export async function placeDevice(
+  app: App,
+  gcj: { latitude: number; longitude: number } | null,
+): Promise<void> {
+  if (gcj === null) return
+  await app.context.grantPermissions(['geolocation'])
+  await app.context.setGeolocation({ ...wgsOf(gcj), accuracy: 10 })
 }

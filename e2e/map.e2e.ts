@@ -3,13 +3,12 @@
  * the browser reports WGS-84 positions, the map works in GCJ-02.
  */
 import { describe, expect, it } from 'vitest'
-import { wgs84ToGcj02 } from '../src/platform/location'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Locator } from 'playwright-core'
 import { loadSettings } from '../server/settings'
-import { startApp, startSignedIn, tap, type App } from './harness'
+import { placeDevice, startApp, startSignedIn, tap, type App } from './harness'
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url))
 const MAP_ROUTE = '/pages/skate/map/map-app'
@@ -25,25 +24,6 @@ const NEAR_JINGAN = { latitude: 31.2306, longitude: 121.4629 }
 const PARK_NAME = '上海市静安区静安雕塑公园'
 const GEOCODER = '/__sim/map/geocoder'
 const XIAN = { latitude: 34.2655, longitude: 108.9541 }
-
-/** The WGS-84 point a phone would report where the map shows `gcj`. */
-function wgsOf(gcj: { latitude: number; longitude: number }) {
-  let wgs = { ...gcj }
-  for (let n = 0; n < 5; n++) {
-    const shifted = wgs84ToGcj02(wgs)
-    wgs = {
-      latitude: wgs.latitude - (shifted.latitude - gcj.latitude),
-      longitude: wgs.longitude - (shifted.longitude - gcj.longitude),
-    }
-  }
-  return wgs
-}
-
-async function placeDevice(app: App, gcj: { latitude: number; longitude: number } | null): Promise<void> {
-  if (gcj === null) return
-  await app.context.grantPermissions(['geolocation'])
-  await app.context.setGeolocation({ ...wgsOf(gcj), accuracy: 10 })
-}
 
 async function openMapTab(app: App): Promise<void> {
   await tap(

@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { encodePng } from '../server/seed/png'
 import { CODE_REFUSED } from '../server/families/skate/skater'
-import { startSignedIn, tap, type App } from './harness'
+import { placeDevice, startSignedIn, tap, type App } from './harness'
 
 const EDIT_ROUTE = '/pagesSkate/skater/skater'
 const CROP_ROUTE = '/pagesSkate/skater/upload-head'
 const SAVE_PATH = '/skate/api/v1/skater/save'
 const SKATE_BUCKET = '/oss/skate'
+const POINT_PICKER_ROUTE = '/pagesSkate/map/map-select-point-app'
+/** The seed's Jing'an sculpture park (GCJ-02), and the device a little south of it. */
+const PARK = { name: '上海市静安区静安雕塑公园', latitude: 31.2346, longitude: 121.4629 }
+const NEAR_PARK = { latitude: 31.2306, longitude: 121.4629 }
 
 async function openEdit(app: App) {
   await tap(app.page.getByRole('tab', { name: '我的' }))
@@ -63,6 +67,42 @@ describe('the skater profile edit', () => {
 
     await app.goBack()
     await expect.poll(() => app.topScreen().locator('.my-name').textContent()).toBe(name)
+  })
+
+  it('takes the skating place chosen in the point picker and saves it', async () => {
+    const app = await startSignedIn()
+    await placeDevice(app, NEAR_PARK)
+    const edit = await openEdit(app)
+    await tap(edit.getByRole('button', { name: /滑板地点/ }))
+    await expect.poll(() => app.topRoute()).toBe(POINT_PICKER_ROUTE)
+    const picker = app.topScreen()
+    await expect.poll(() => picker.getByRole('button', { name: '当前选点', exact: true }).count()).toBe(1)
+    await tap(picker.getByText(PARK.name, { exact: true }))
+    await expect.poll(() => picker.getByRole('button', { name: '当前选点:' + PARK.name }).count()).toBe(1)
+    await tap(picker.getByRole('button', { name: '确认选点' }))
+
+    await expect.poll(() => app.topRoute()).toBe(EDIT_ROUTE)
+    await expect.poll(() => edit.locator('[data-test=place-value]').textContent()).toBe(PARK.name)
+    expect(await saves(app)).toEqual([])
+    await tap(edit.getByRole('button', { name: '保存资料' }))
+    await expect
+      .poll(() => edit.locator(':scope .skater-edit > .message').textContent())
+      .toContain('保存成功！')
+    const [sent] = await saves(app)
+    expect(sent.body).toMatchObject({
+      locationName: PARK.name,
+      location: {
+        latitude: PARK.latitude,
+        longitude: PARK.longitude,
+        addressName: PARK.name,
+        type: '滑手主页',
+        content: '更新位置',
+        adCode: '310106',
+        province: '上海市',
+        city: '上海市',
+        district: '静安区',
+      },
+    })
   })
 
   it('shows what the server refused and keeps the edits', async () => {

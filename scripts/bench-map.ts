@@ -51,11 +51,14 @@ export async function benchMap(
         .find((entry) => entry.name.includes('/map/get-locations'))
       const requestAt = request?.startTime ?? 0
       const work = (window as unknown as { __work: Array<{ start: number; duration: number }> }).__work
-      // Only the frames from the spot request on: the app's own start-up is the feed benchmark's.
-      const drawing = work
-        .filter((entry) => entry.start + entry.duration >= requestAt)
+      // Only the frames from the spot request on. The frame that sends it is the one that opens the screen
+      // (its code loaded and run, the map laid out); the request leaves at its very end, from the first
+      // region end, so it is reported on its own rather than as a frame drawing spots.
+      const drawing = work.filter((entry) => entry.start >= requestAt).map((entry) => entry.duration)
+      const opening = work
+        .filter((entry) => entry.start < requestAt && entry.start + entry.duration >= requestAt)
         .map((entry) => entry.duration)
-      return { drawnAt: performance.now(), requestAt, work: drawing }
+      return { drawnAt: performance.now(), requestAt, work: drawing, opening: Math.max(0, ...opening) }
     })
     await page.waitForTimeout(1000)
 
@@ -99,6 +102,11 @@ export async function benchMap(
       {
         name: 'map: spot request to 1,000 spots drawn',
         measured: `${drawMs.toFixed(0)} ms`,
+        target: '',
+      },
+      {
+        name: 'map: frame that opens the screen and sends the spot request',
+        measured: drawn.opening === 0 ? 'under 50 ms' : `${drawn.opening.toFixed(0)} ms`,
         target: '',
       },
       { name: 'map: frames over 50 ms while drawing', measured: describe(longDraw), target: '0' },

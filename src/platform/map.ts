@@ -91,8 +91,13 @@ export interface MapService {
   create(container: HTMLElement, options: MapViewOptions): MapView
 }
 
-/** Markers are made in slices of this many per frame, so that a thousand spots never block a frame. */
-const MARKERS_PER_FRAME = 100
+/**
+ * Markers are made in slices of this many per frame, so that a thousand spots never block a frame: each
+ * frame lays out and paints only its own slice, but layers all markers drawn so far.
+ */
+const MARKERS_PER_FRAME = 50
+/** Width of a marker's box, the widest a callout is drawn; the box is centred on the marker's point. */
+const MARKER_BOX_PX = 240
 const POI_DOT_PX = 10
 const OWN_DOT_PX = 16
 const MAX_ZOOM = 19
@@ -109,15 +114,14 @@ function calloutNode(text: string): HTMLButtonElement {
 function markerNode(marker: MapMarker): HTMLElement {
   const node = document.createElement('div')
   node.className = 'qmap-marker'
-  node.style.width = marker.width + 'px'
-  node.style.height = marker.height + 'px'
-  if (marker.callout) node.appendChild(calloutNode(marker.callout.content))
-  // A background with rounded corners, not a rounded picture: clipping a picture adds a clip of its own to
-  // every marker, and a thousand of them make each frame's layering slow.
+  // The box stacks from its bottom edge upwards: the icon on the point, the callout above it.
   const icon = document.createElement('div')
   icon.className = 'qmap-marker-icon'
+  icon.style.width = marker.width + 'px'
+  icon.style.height = marker.height + 'px'
   icon.style.backgroundImage = `url(${JSON.stringify(marker.iconPath)})`
   node.appendChild(icon)
+  if (marker.callout) node.appendChild(calloutNode(marker.callout.content))
   return node
 }
 
@@ -188,15 +192,17 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
   const pois = new Map<string, L.Marker>()
   let ownDot: L.Marker | null = null
 
-  // All markers live in one box of the marker pane, each placed by its offsets: a Leaflet marker
-  // per spot, or a transform per node, gives each a layer of its own, and a thousand cost every frame.
+  // All markers live in one box of the marker pane, moved as one with the map: a Leaflet marker per
+  // spot, or a transform per node, gives each a layer of its own, and a thousand cost every frame.
   const layer = L.DomUtil.create('div', 'qmap-markers leaflet-zoom-hide', view.getPane('markerPane'))
   // Markers with a z-index go over every group, which each stack only their own markers.
   const top = L.DomUtil.create('div', 'qmap-marker-group qmap-marker-group--top', layer)
   const place = (entry: { node: HTMLElement; marker: MapMarker }) => {
     const { x, y } = view.latLngToLayerPoint([entry.marker.latitude, entry.marker.longitude])
-    entry.node.style.left = `${Math.round(x - entry.marker.width / 2)}px`
-    entry.node.style.top = `${Math.round(y - entry.marker.height)}px`
+    // Margins, not offsets: a positioned node is a paint layer of its own, and a thousand of them made every
+    // frame's layering slow, panning included; boxes in one grid cell paint as one.
+    entry.node.style.marginLeft = `${Math.round(x - MARKER_BOX_PX / 2)}px`
+    entry.node.style.marginTop = `${Math.round(y)}px`
   }
   const placeAll = () => {
     for (const entry of markers.values()) place(entry)
@@ -228,8 +234,7 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
   const drawSlice = () => {
     frame = 0
     if (destroyed) return
-    // Each slice goes into a group of its own, an isolated stacking context: the browser then keeps the
-    // painting of the groups drawn before instead of painting every marker again in each frame.
+    // Each slice goes into a group of its own, so that a slice added leaves the groups before it untouched.
     const group = L.DomUtil.create('div', 'qmap-marker-group')
     for (const marker of pending.splice(0, MARKERS_PER_FRAME)) addMarker(marker, group)
     if (group.firstChild) layer.insertBefore(group, top)
