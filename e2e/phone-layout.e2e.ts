@@ -49,6 +49,8 @@ describe('on a phone with a notch and a home indicator', () => {
 
   it('keeps the last reply of a post clear of the footer', async () => {
     const app = await startApp({ path: `/#${POST_ROUTE}?videoId=${POST_WITH_REPLIES}` })
+    // The reload must find the deep link in the address, which the app writes once the post screen is open.
+    await expect.poll(() => app.topRoute()).toBe(POST_ROUTE)
     await onNotchedPhone(app)
     await expect.poll(() => app.topRoute()).toBe(POST_ROUTE)
     const replies = app.topScreen().locator('[data-test="reply"]')

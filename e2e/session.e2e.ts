@@ -7,7 +7,8 @@
 import { describe, expect, it } from 'vitest'
 import { loadSettings } from '../server/settings'
 import { SEED_SIGN_IN } from '../server/seed'
-import { base64Encode, hmacSha1Base64 } from '../src/common-quelt/quelt-crypto'
+import { base64Encode } from '../src/common-quelt/quelt-crypto'
+import { hmacSha1Base64 } from '../src/common-quelt/quelt-hmac'
 import { startApp, startSignedIn, tap, type App } from './harness'
 
 const LOGIN_ROUTE = '/pages/index/login/login'

@@ -38,6 +38,7 @@ import { paymentRoutes } from './sim/payments'
 import { logisticsRoutes } from './sim/logistics'
 import { MAP_PREFIX, mapRoutes } from './sim/map'
 import { installTraffic } from './sim/traffic'
+import { vodRoutes } from './sim/vod'
 import { kefuRoutes } from './sim/kefu'
 import { shopRecordRoutes } from './sim/shop-records'
 import { wechatRoutes } from './sim/wechat'
@@ -127,6 +128,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   await app.register(kefuRoutes, { prefix: SIM_PREFIX })
   await app.register(shopRecordRoutes, { prefix: SIM_PREFIX })
   await app.register(wechatRoutes, { prefix: `${SIM_PREFIX}/wechat` })
+  await app.register(vodRoutes, { prefix: SIM_PREFIX })
   await app.register(mapRoutes, { prefix: SIM_PREFIX + MAP_PREFIX })
   return app
 }

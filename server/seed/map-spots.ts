@@ -11,6 +11,12 @@ const LARGE_SPOT_FIRST_ID = 100_001
 /** The first seed places are stored without their division, for the location repair. */
 export const UNREPAIRED_SEED_SPOTS = 3
 
+/**
+ * One more place lacking its division lies where the geocoder knows nothing (the open sea), so a repair run
+ * over the seed stores the others and then meets a lookup that fails.
+ */
+export const UNRESOLVABLE_SPOT = { latitude: 20.5, longitude: 150.5 } as const
+
 /** Every fifth seed spot was made while its author had no avatar. */
 const withoutAvatar = (index: number): boolean => index % 5 === 4
 
@@ -71,6 +77,21 @@ export function seedMapLocations(
     if (!spot) continue
     spots.push(spot)
     index++
+  }
+  const first = posts.values().next().value
+  if (first) {
+    spots.push({
+      id: spots.length + 1,
+      postId: first.id,
+      ...UNRESOLVABLE_SPOT,
+      headerUrl: '',
+      content: '漂流滑板',
+      addressName: '远洋',
+      adCode: '',
+      province: '',
+      city: '',
+      district: '',
+    })
   }
   if (large) {
     const withPlace = [...posts.values()].filter((post) => post.posted)

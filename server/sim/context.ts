@@ -6,6 +6,7 @@ import { Faults } from './faults'
 import { RequestLog } from './request-log'
 import { SmsOutbox } from './sms'
 import { TokenStore } from './tokens'
+import { VodService } from './vod'
 import { WechatCodes } from './wechat-codes'
 
 /** Everything a simulated service reads or changes; reached as `app.sim` from any route. */
@@ -18,6 +19,7 @@ export interface Sim {
   readonly wechatCodes: WechatCodes
   readonly faults: Faults
   readonly log: RequestLog
+  readonly vod: VodService
   /** Replaced whole by `reset`: read it on every request, never keep a reference. */
   state: SimState
   reset(): void
@@ -36,6 +38,7 @@ export function createSim(settings: Settings, seedKind: SeedKind): Sim {
     wechatCodes: new WechatCodes(clock),
     faults: new Faults(),
     log: new RequestLog(),
+    vod: new VodService(clock),
     state: buildSeed(settings, seedKind),
     // The app sends its configured credentials, or the fallback ones when those are empty.
     clients: [settings.clientStr, settings.fallbackClientStr].filter((value) => value !== ''),
@@ -47,6 +50,7 @@ export function createSim(settings: Settings, seedKind: SeedKind): Sim {
       sim.wechatCodes.reset()
       sim.faults.clear()
       sim.log.clear()
+      sim.vod.reset()
     },
   }
   return sim

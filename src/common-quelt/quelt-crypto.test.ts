@@ -1,7 +1,8 @@
 import { createCipheriv, createHmac } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 
-import { base64Encode, encryptAesCbcZeroPad, hmacSha1Base64 } from './quelt-crypto'
+import { base64Encode, encryptAesCbcZeroPad } from './quelt-crypto'
+import { hmacSha1Base64 } from './quelt-hmac'
 
 const KEY = 'k3yF0rTh3T0k3n!~'
 const BLOCK = 16

@@ -1,6 +1,4 @@
 import { cbc } from '@noble/ciphers/aes.js'
-import { hmac } from '@noble/hashes/hmac.js'
-import { sha1 } from '@noble/hashes/legacy.js'
 
 const AES_BLOCK_BYTES = 16
 const LATIN1_MAX_CODE = 0xff
@@ -8,7 +6,7 @@ const BASE64_CHUNK = 0x8000
 
 const textEncoder = new TextEncoder()
 
-function utf8Bytes(text: string): Uint8Array {
+export function utf8Bytes(text: string): Uint8Array {
   return textEncoder.encode(text)
 }
 
@@ -22,7 +20,7 @@ function latin1Bytes(text: string): Uint8Array {
   return bytes
 }
 
-function bytesToBase64(bytes: Uint8Array): string {
+export function bytesToBase64(bytes: Uint8Array): string {
   // Chunked so that a large input does not overflow the argument list of fromCharCode.
   let binary = ''
   for (let start = 0; start < bytes.length; start += BASE64_CHUNK) {
@@ -49,11 +47,6 @@ export function encryptAesCbcZeroPad(plain: string, keyLatin1: string): string {
   if (key.length !== AES_BLOCK_BYTES) throw new RangeError(`key must be ${AES_BLOCK_BYTES} characters`)
   const cipher = cbc(key, key, { disablePadding: true })
   return bytesToBase64(cipher.encrypt(zeroPad(utf8Bytes(plain))))
-}
-
-/** HMAC-SHA1 of the UTF-8 message under the UTF-8 key, as standard Base64. */
-export function hmacSha1Base64(key: string, message: string): string {
-  return bytesToBase64(hmac(sha1, utf8Bytes(key), utf8Bytes(message)))
 }
 
 /** Standard Base64 of the UTF-8 bytes of the text. */

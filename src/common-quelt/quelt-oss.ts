@@ -5,7 +5,8 @@ import { uploader, type UploadAnswer } from '@/platform/upload'
 import type { TransportError } from '@/platform/http'
 import { redact } from '@/common/log'
 import { generateUUID } from '@/common/util'
-import { base64Encode, hmacSha1Base64 } from './quelt-crypto'
+import { base64Encode } from './quelt-crypto'
+import { hmacSha1Base64 } from './quelt-hmac'
 
 export type OssBucket = 'skate' | 'shop' | 'inventory'
 

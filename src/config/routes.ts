@@ -21,8 +21,6 @@ export interface RouteDef {
   load: () => Promise<{ default: Component }>
 }
 
-const pending = () => import('@/components/pending-screen/pending-screen.vue')
-
 /** Window defaults for every screen that sets nothing else. */
 export const WINDOW_DEFAULTS = Object.freeze({
   title: '滑板Quillora',
@@ -48,7 +46,7 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     title: '发动态',
     background: '#FFFFFF',
     queryKeys: ['type', 'subType', 'videoUrl', 'redirect', 'defaultTrickId', 'defaultTrickName'],
-    load: pending,
+    load: () => import('@/pages/skate/upload/upload.vue'),
   },
   {
     path: '/pages/skate/video/index',
@@ -60,7 +58,7 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     path: '/pages/skate/video/reply',
     title: '发布评论',
     queryKeys: ['videoId', 'parentId', 'replyUserId'],
-    load: pending,
+    load: () => import('@/pages/skate/video/reply.vue'),
   },
   {
     path: '/pages/skate/tricks/tricks',
@@ -240,8 +238,18 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     queryKeys: ['url', 'title'],
     load: () => import('@/pagesSkate/webview/normal.vue'),
   },
-  { path: '/pagesSkate/manager/manager', title: '管理', queryKeys: [], load: pending },
-  { path: '/pagesSkate/manager/post', title: '审核列表', queryKeys: [], load: pending },
+  {
+    path: '/pagesSkate/manager/manager',
+    title: '管理',
+    queryKeys: [],
+    load: () => import('@/pagesSkate/manager/manager.vue'),
+  },
+  {
+    path: '/pagesSkate/manager/post',
+    title: '审核列表',
+    queryKeys: [],
+    load: () => import('@/pagesSkate/manager/post.vue'),
+  },
   {
     path: '/pagesSkate/manager/order-list',
     title: '订单管理列表',
@@ -258,7 +266,7 @@ export const ROUTES: readonly RouteDef[] = Object.freeze([
     path: '/pagesSkate/manager/adminset',
     title: '管理员修改',
     queryKeys: ['id', 'type', 'publishTime'],
-    load: pending,
+    load: () => import('@/pagesSkate/manager/adminset.vue'),
   },
   {
     path: '/pagesSkate/search/search',

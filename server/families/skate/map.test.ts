@@ -90,7 +90,7 @@ describe('location repair', () => {
   const getOne = (as: number) => sim.post('/skate/api/v1/map/repair/get-one', undefined, as)
   const doRepair = (body: object, as: number) => sim.post('/skate/api/v1/map/repair/do-repair', body, as)
 
-  it('hands out the 3 places lacking a division one after the other, then none', async () => {
+  it('hands out the 4 places lacking a division one after the other, then none', async () => {
     const repaired: number[] = []
     for (;;) {
       const place = sim.data<{ id: number; latitude: number; longitude: number } | null>(await getOne(ADMIN))
@@ -102,7 +102,8 @@ describe('location repair', () => {
       repaired.push(place.id)
       if (repaired.length > 10) throw new Error('the repair never ends')
     }
-    expect(repaired).toHaveLength(3)
+    // Three seed places and the one the geocoder cannot resolve.
+    expect(repaired).toHaveLength(4)
   })
 
   it.each([

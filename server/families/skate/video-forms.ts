@@ -25,12 +25,13 @@ export const EMPTY_REPLY = '请输入回复内容！'
 
 /**
  * Post and reply pictures are stored as full addresses and shown to everyone,
- * so only pictures uploaded to our own skate bucket under the tenant's folder
- * are taken; an outside address would let a post load anything into other
- * people's phones.
+ * so only pictures the caller uploaded to our own skate bucket, under the
+ * tenant's picture folder of that user, are taken; an outside address would
+ * let a post load anything into other people's phones, and another user's
+ * folder would pass their pictures off as the caller's.
  */
-export function picturesOf(settings: Settings, form: Body): Checked<string[]> {
-  const base = `${settings.bucketSkateOrigin}/${TENANT_KEY_PREFIX}`
+export function picturesOf(settings: Settings, form: Body, userId: number): Checked<string[]> {
+  const base = `${settings.bucketSkateOrigin}/${TENANT_KEY_PREFIX}video-pics/${userId}/`
   const pics: string[] = []
   for (let n = 1; n <= MAX_PICTURES; n++) {
     const address = textOf(form[`pic${n}`]).trim()

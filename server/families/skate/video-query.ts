@@ -106,8 +106,15 @@ function snapshot(rows: Ordered[], query: Body, searchType: SearchType): Ordered
 
 export type PostRecord = ReturnType<typeof postRecordOf>
 
-/** One page of posts for a `PostQuery`; the single-post form (`id`) ignores the other filters. */
-export function queryPosts(state: SimState, query: Body): Page<PostRecord> {
+/**
+ * One page of posts for a `PostQuery`; the single-post form (`id`) ignores the other filters. A waiting post
+ * is listed only when `seesWaiting` allows it.
+ */
+export function queryPosts(
+  state: SimState,
+  query: Body,
+  seesWaiting: (post: Post) => boolean = () => false,
+): Page<PostRecord> {
   const viewer = idOf(query.userRelateId)
   const singleId = idOf(query.id)
   const searchType = searchTypeOf(query.searchType)
@@ -115,7 +122,8 @@ export function queryPosts(state: SimState, query: Body): Page<PostRecord> {
     singleId !== null
       ? [state.posts.get(singleId)].filter((post): post is Post => post !== undefined)
       : [...state.posts.values()].filter((post) => matchesFilters(state, post, query))
-  const rows = snapshot(ordered(state, candidates, searchType), query, searchType)
+  const visible = candidates.filter((post) => post.posted || seesWaiting(post))
+  const rows = snapshot(ordered(state, visible, searchType), query, searchType)
   const page = pageOf(rows, query)
   return { ...page, records: page.records.map(({ post }) => postRecordOf(state, post, viewer)) }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { simClientPerTest, TENANT } from './sim-client'
+import { uploadVideo } from './vod-client'
 
 interface PostRow {
   id: number
@@ -41,8 +42,9 @@ const ADMIN = 1
 const PAGE = '/skate/api/v1/open/video/page'
 const BY_ID = '/skate/api/v1/open/video/get-by-id'
 
-async function page(query: Record<string, unknown>): Promise<PostRow[]> {
-  const answer = await sim.post(PAGE, { ...TENANT, pageNo: 1, pageSize: 500, ...query })
+/** Anonymous unless `as` names a seed skater, whose token then goes with the request. */
+async function page(query: Record<string, unknown>, as?: number): Promise<PostRow[]> {
+  const answer = await sim.post(PAGE, { ...TENANT, pageNo: 1, pageSize: 500, ...query }, as)
   return sim.data<{ records: PostRow[] }>(answer).records
 }
 
@@ -80,11 +82,11 @@ describe('post pages', () => {
 
   it('keeps the review list’s later pages in place, given startId', async () => {
     const query = { posted: false, pageSize: 2 }
-    const first = await page({ ...query, pageNo: 1, startId: null })
+    const first = await page({ ...query, pageNo: 1, startId: null }, ADMIN)
     sim.data(await sim.post('/skate/api/v1/video/publish', { content: '等审核', type: '(日常)' }, 6))
 
-    const shifted = await page({ ...query, pageNo: 2, startId: null })
-    const stable = await page({ ...query, pageNo: 2, startId: first[0].id })
+    const shifted = await page({ ...query, pageNo: 2, startId: null }, ADMIN)
+    const stable = await page({ ...query, pageNo: 2, startId: first[0].id }, ADMIN)
     expect(first.map((row) => row.id)).toEqual([45, 44])
     expect(shifted.map((row) => row.id)).toEqual([44, 43])
     expect(stable.map((row) => row.id)).toEqual([43, 42])
@@ -166,7 +168,8 @@ describe('post pages', () => {
     ['same city, a district', { videoListType: '同城', addressCode: '510104' }, inArea('510104'), 2],
     ['an empty filter', { searchText: '', trickId: '', type: '' }, () => true, 45],
   ])('filters by %s', async (_name, query, holds, count) => {
-    const rows = await page({ posted: null, ...query })
+    // The administrator sees the waiting posts too.
+    const rows = await page({ posted: null, ...query }, ADMIN)
     expect(rows.every(holds)).toBe(true)
     expect(rows).toHaveLength(count)
   })
@@ -289,7 +292,7 @@ describe('publishing', () => {
   it('keeps a new post waiting for review, in the author’s own list only', async () => {
     const { id } = sim.data<{ id: number }>(await publish({ content: '刚刚练完' }))
     expect((await page({ posted: true })).some((row) => row.id === id)).toBe(false)
-    const own = await page({ posted: null, userId: 7 })
+    const own = await page({ posted: null, userId: 7 }, 7)
     expect(own.find((row) => row.id === id)).toMatchObject({
       posted: false,
       content: '刚刚练完',
@@ -298,9 +301,10 @@ describe('publishing', () => {
   })
 
   it('works out the career points of a filmed challenge itself', async () => {
+    const mediaId = await uploadVideo(sim, 7)
     const { id } = sim.data<{ id: number }>(
       await publish({
-        videoId: 'a0b1c2d3e4f5a6b7c8d9e0f1a2b3c4d5',
+        videoId: mediaId,
         trickId: 2,
         trickCareer: { record: true },
         career: { careerTime: null, trickId: 2, careerPoint1: 113, careerPoint2: 123 },
@@ -308,7 +312,7 @@ describe('publishing', () => {
     )
     const post = (await postById(id))!
     expect(post).toMatchObject({
-      videoId: 'a0b1c2d3e4f5a6b7c8d9e0f1a2b3c4d5',
+      videoId: mediaId,
       totalPoint: 26,
       careerPointName1: '连续5次',
     })

@@ -1,8 +1,7 @@
-import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Post } from '../../community'
 import { ok, pageOf, refusal } from '../../envelope'
-import { requireUser, userOf } from '../../guard'
+import { requireUser, userOf, userOfBearer } from '../../guard'
 import { flagOf, idOf, recordBody, requireTenant, textOf } from '../../input'
 import type { Settings } from '../../settings'
 import { unreadOf, type SimState, type User } from '../../state'
@@ -28,8 +27,7 @@ export const NOT_YOUR_POST = '只能删除自己的动态'
 export const NO_PERMISSION = '无权限'
 export const BAD_REQUEST = '参数错误'
 
-/** Temporary credentials of the video upload last an hour, as the video service's do by default. */
-const STS_LIFETIME_MS = 3_600_000
+export const VIDEO_UNKNOWN = '视频不存在'
 
 export const isAdmin = (settings: Settings, user: User): boolean =>
   settings.adminUserIds.includes(String(user.id))
@@ -74,9 +72,15 @@ function lastPostOf(state: SimState, userId: number): Post | undefined {
 
 /** Posts ("videos") and their replies, likes and counters. */
 export async function skateVideoRoutes(api: FastifyInstance): Promise<void> {
-  api.post('/skate/api/v1/open/video/page', { preHandler: requireTenant }, async (request) =>
-    ok(queryPosts(request.server.sim.state, recordBody(request))),
-  )
+  api.post('/skate/api/v1/open/video/page', { preHandler: requireTenant }, async (request) => {
+    const sim = request.server.sim
+    // Waiting posts are shown to their author and to the administrators only, known by the token, never by
+    // an id in the body.
+    const viewer = userOfBearer(sim, request.headers.authorization)
+    const seesWaiting = (post: Post) =>
+      viewer !== null && (post.userId === viewer.id || isAdmin(sim.settings, viewer))
+    return ok(queryPosts(sim.state, recordBody(request), seesWaiting))
+  })
 
   api.post('/skate/api/v1/open/video/get-by-id', { preHandler: requireTenant }, async (request) => {
     const { state } = request.server.sim
@@ -150,14 +154,17 @@ export async function skateVideoRoutes(api: FastifyInstance): Promise<void> {
     const sim = request.server.sim
     const user = userOf(request)
     const form = recordBody(request)
-    const pics = picturesOf(sim.settings, form)
+    const pics = picturesOf(sim.settings, form, user.id)
     if ('refused' in pics) return refusal(pics.refused)
     const trick = trickOf(form)
     if ('refused' in trick) return refusal(trick.refused)
     const now = wholeSecond(sim.clock.now())
-    const video = videoOf(sim.settings, textOf(form.videoId).trim())
+    const mediaId = textOf(form.videoId).trim()
     const career = careerOf(form, trick.value, now)
     if ('refused' in career) return refusal(career.refused)
+    // A media id is taken only from the caller's own finished upload.
+    if (mediaId !== '' && !sim.vod.uploadOf(mediaId, user.id)) return refusal(VIDEO_UNKNOWN)
+    const video = videoOf(sim.settings, mediaId)
     const content = textOf(form.content)
     if (content === '' && pics.value.length === 0 && !video) return refusal(EMPTY_POST)
     const post: Post = {
@@ -204,7 +211,7 @@ export async function skateVideoRoutes(api: FastifyInstance): Promise<void> {
       return refusal(REPLY_PARENT_UNKNOWN)
     const content = textOf(form.content)
     if (content.trim() === '') return refusal(EMPTY_REPLY)
-    const pics = picturesOf(sim.settings, form)
+    const pics = picturesOf(sim.settings, form, user.id)
     if ('refused' in pics) return refusal(pics.refused)
     // The one answered is the parent's author, whoever the phone names.
     const replyUserId = parentReply ? parentReply.userId : post.userId
@@ -285,12 +292,14 @@ export async function skateVideoRoutes(api: FastifyInstance): Promise<void> {
     })
   })
 
+  // Credentials for one user's uploads; the video service remembers whose they are and when they expire.
   api.get('/skate/api/v1/ali-vod/get-sts-token', { preHandler: requireUser }, async (request) => {
+    const issued = request.server.sim.vod.issue(userOf(request).id)
     return ok({
-      accessKeyId: `STS.SIM${randomBytes(9).toString('hex')}`,
-      accessKeySecret: randomBytes(22).toString('base64url'),
-      securityToken: randomBytes(48).toString('base64'),
-      expiration: new Date(request.server.sim.clock.now() + STS_LIFETIME_MS).toISOString(),
+      accessKeyId: issued.accessKeyId,
+      accessKeySecret: issued.accessKeySecret,
+      securityToken: issued.securityToken,
+      expiration: new Date(issued.expiresAt).toISOString(),
     })
   })
 }

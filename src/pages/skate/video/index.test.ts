@@ -381,7 +381,7 @@ describe('reply entries and tips', () => {
       post({ replies: [reply(201, '', { pic1: 'https://p.test/1.jpg', pic2: 'https://p.test/2.jpg' })] }),
     )
 
-    await view.findAll('.reply-pic')[1].trigger('click')
+    await view.get('[data-test="reply"] button[aria-label="图片 2"]').trigger('click')
 
     expect(preview).toHaveBeenCalledWith({
       urls: ['https://p.test/1.jpg', 'https://p.test/2.jpg'],

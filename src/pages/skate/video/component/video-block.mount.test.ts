@@ -401,6 +401,16 @@ describe('video', () => {
     expect(opened).toEqual([])
   })
 
+  it('starts no player once the card is gone before the delay ends', async () => {
+    vi.useFakeTimers()
+    const createVideoContext = vi.spyOn(video, 'createVideoContext')
+    const card = mountCard(videoPost())
+    await card.get('.cover').trigger('click')
+    card.unmount()
+    vi.advanceTimersByTime(500)
+    expect(createVideoContext).not.toHaveBeenCalled()
+  })
+
   it('shows a cover without display height without the play icon, and still starts it', async () => {
     const card = mountCard(videoPost({ height: Number.NaN } as Partial<PostRecord>))
     expect(card.find('.play-icon').exists()).toBe(false)
