@@ -1,15 +1,24 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { announceEntryScreen, inlinePictures, trimVantIcons } from './scripts/first-screen-plugin.ts'
+import {
+  announceEntryScreen,
+  firstScreenChunk,
+  inlinePictures,
+  trimVantIcons,
+} from './scripts/first-screen-plugin.ts'
 import { staticDir } from './scripts/static-dir-plugin.ts'
 import { ENTRY_ROUTE } from './src/config/routes.ts'
+
+const FIRST_SCREEN_SOURCES = [`src${ENTRY_ROUTE}.vue`]
+const firstScreen = firstScreenChunk('src/main.ts', FIRST_SCREEN_SOURCES)
 
 export default defineConfig({
   plugins: [
     vue(),
     staticDir('src/static'),
-    announceEntryScreen(`src${ENTRY_ROUTE}.vue`),
+    announceEntryScreen(FIRST_SCREEN_SOURCES),
+    firstScreen.plugin,
     trimVantIcons(['src']),
     inlinePictures('src/static', [
       // What the first screen draws: the tab bar with home selected, the post card's counters and tags.
@@ -41,5 +50,10 @@ export default defineConfig({
     },
   },
   // The manifest lets scripts/size.ts weigh exactly what the entry screen loads.
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+    rolldownOptions: { output: { codeSplitting: { groups: firstScreen.groups } } },
+  },
 })

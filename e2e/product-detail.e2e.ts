@@ -95,11 +95,21 @@ describe('buying', () => {
     await choose(app, '蓝', 'M')
     await app.topScreen().getByRole('textbox', { name: '数量' }).fill('2')
     await tap(detail(app).action('立即购买'))
-    await expect.poll(() => app.topRoute()).toBe('/pages/skate/shop/order-comfirm')
-    const stored = await app.page.evaluate(
-      (key) => JSON.parse(localStorage.getItem(key) ?? 'null'),
-      STORAGE_PREFIX + 'buylist',
-    )
+    // Read as soon as it is written: a visitor's order confirmation asks for a sign-in, and the screen
+    // clears the list when the login screen covers it.
+    let stored: unknown = null
+    await expect
+      .poll(async () => {
+        stored = await app.page.evaluate(
+          (key) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown,
+          STORAGE_PREFIX + 'buylist',
+        )
+        return stored
+      })
+      .not.toBeNull()
+    await expect
+      .poll(async () => (await app.screens()).map((screen) => screen.route))
+      .toContain('/pages/skate/shop/order-comfirm')
     expect(stored).toEqual([
       expect.objectContaining({
         productId: 3107,

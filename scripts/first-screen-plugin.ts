@@ -8,17 +8,18 @@ interface BuiltChunk {
   facadeModuleId: string | null
   isEntry: boolean
   imports: string[]
+  moduleIds: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 
 /**
- * Announces the entry screen's code and CSS in index.html. The entry screen is
- * loaded lazily like every screen, so without these links the browser would
- * learn of its chunks only once the entry script has run: one round trip more
- * before the first post card.
+ * Announces in index.html the code and CSS that the entry script loads with `import()` before the first
+ * post card: the entry screen, which is loaded lazily like every screen. Without these
+ * links the browser would learn of their chunks only once the entry script has run: one round trip more
+ * before the first post card. `sources` name the modules, in the order their chunks are wanted.
  */
-export function announceEntryScreen(screenSource: string): Plugin {
-  const screenId = resolve(screenSource)
+export function announceEntryScreen(sources: readonly string[]): Plugin {
+  const ids = sources.map((source) => resolve(source))
   let base = '/'
   return {
     name: 'quillora-announce-entry-screen',
@@ -33,8 +34,6 @@ export function announceEntryScreen(screenSource: string): Plugin {
           (file): file is BuiltChunk & typeof file => file.type === 'chunk',
         ) as unknown as BuiltChunk[]
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        const screen = chunks.find((chunk) => chunk.facadeModuleId === screenId)
-        if (!screen) throw new Error(`the build holds no chunk of ${screenSource}`)
         const scripts: string[] = []
         const styles: string[] = []
         const visit = (chunk: BuiltChunk): void => {
@@ -47,7 +46,13 @@ export function announceEntryScreen(screenSource: string): Plugin {
             if (imported) visit(imported)
           }
         }
-        visit(screen)
+        ids.forEach((id, index) => {
+          const chunk = chunks.find(
+            (candidate) => candidate.facadeModuleId === id || candidate.moduleIds.includes(id),
+          )
+          if (!chunk) throw new Error(`the build holds no chunk of ${sources[index]}`)
+          visit(chunk)
+        })
         const tags: HtmlTagDescriptor[] = [
           ...styles.map((file) => ({
             tag: 'link',
@@ -148,5 +153,92 @@ export function inlinePictures(staticDir: string, pictures: readonly string[]): 
       })
       return changed ? { code: next, map: null } : null
     },
+  }
+}
+
+const VANT_BARREL = /\/vant\/es\/index\.mjs$/
+const VANT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
+
+/** The folder of Vant's own module for an imported name: `SwipeItem` and `showSwipeItem` → swipe-item. */
+function vantFolder(name: string): string {
+  const bare = name.replace(/^(show|close|allowMultiple|set|reset)(?=[A-Z])/, '')
+  return bare.replace(/[A-Z]/g, (letter, index: number) => (index ? '-' : '') + letter.toLowerCase())
+}
+
+/**
+ * Puts the code that the entry script loads with `import()` for the first screen (what the entry screen
+ * imports that the entry script does not hold already) into one chunk and one CSS file: on a phone's six connections each further file waits its turn and pays a round trip
+ * of its own. Later screens import what they share with it from there. Imports of Vant's index are
+ * followed to the components they name only, so that the rest of Vant stays with the screens using it.
+ */
+export function firstScreenChunk(entrySource: string, sources: readonly string[]) {
+  const members = new Set<string>()
+  const initialMembers = new Set<string>()
+  const vantNames = new Map<string, string[]>()
+  let vantRoot = ''
+  const plugin: Plugin = {
+    name: 'quillora-first-screen-chunk',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.startsWith(resolve('src') + sep)) return null
+      const names: string[] = []
+      for (const match of code.matchAll(VANT_IMPORT))
+        for (const part of match[1].split(','))
+          if (part.trim())
+            names.push(
+              part
+                .trim()
+                .split(/\s+as\s+/)[0]
+                .replace(/^type\s+/, ''),
+            )
+      if (names.length) vantNames.set(id, names)
+      return null
+    },
+    buildEnd() {
+      const imports = (id: string): string[] => {
+        const info = this.getModuleInfo(id)
+        if (!info) return []
+        const out: string[] = []
+        for (const imported of info.importedIds) {
+          if (!VANT_BARREL.test(imported)) {
+            out.push(imported)
+            continue
+          }
+          vantRoot = dirname(imported)
+          for (const name of vantNames.get(id) ?? []) out.push(join(vantRoot, vantFolder(name), 'index.mjs'))
+        }
+        return out
+      }
+      const closure = (roots: string[]): Set<string> => {
+        const seen = new Set<string>()
+        const todo = [...roots]
+        while (todo.length) {
+          const id = todo.pop()!
+          if (seen.has(id)) continue
+          seen.add(id)
+          todo.push(...imports(id))
+        }
+        return seen
+      }
+      const initial = closure([resolve(entrySource)])
+      for (const id of initial) initialMembers.add(id)
+      const roots = sources.map((source) => resolve(source))
+      // The named modules keep chunks of their own, so the manifest still names them.
+      for (const id of closure(roots))
+        if (!initial.has(id) && !roots.includes(id) && !VANT_BARREL.test(id)) members.add(id)
+    },
+  }
+  return {
+    plugin,
+    groups: [
+      // What the entry script holds stays in it, whichever later chunk shares it.
+      { name: 'index', test: (id: string) => initialMembers.has(id), priority: 2 },
+      {
+        name: 'first-screen',
+        test: (id: string) => members.has(id),
+        includeDependenciesRecursively: false,
+        priority: 1,
+      },
+    ],
   }
 }

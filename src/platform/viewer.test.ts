@@ -25,8 +25,8 @@ describe('viewer.previewImage', () => {
     ['an address that is not in the list', 'https://pic.test/other.jpg', '1 / 3'],
   ])('opens on %s with the number indicator', async (_, current, expected) => {
     viewer.previewImage({ urls: URLS, current })
-    await flushPromises()
-    expect(indicator()).toBe(expected)
+    // The viewer's code loads the first time a picture is opened (slow when the whole suite runs at once).
+    await vi.waitFor(() => expect(indicator()).toBe(expected), { timeout: 15_000 })
   })
 
   it('opens nothing without pictures', async () => {

@@ -1,6 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
-
 export interface PreviewImageOptions {
   urls: string[]
   /** The picture to open on: its address or its index in `urls`; the first when absent or unknown. */
@@ -16,9 +13,18 @@ function startIndex(urls: string[], current: string | number | undefined): numbe
   return index >= 0 && index < urls.length ? index : 0
 }
 
+let viewerCode: Promise<typeof import('./viewer-show')> | null = null
+
 export const viewer: ViewerService = {
   previewImage({ urls, current }) {
     if (urls.length === 0) return
-    showImagePreview({ images: urls, startPosition: startIndex(urls, current), showIndex: true })
+    // A load that failed (no network) is tried again on the next tap.
+    viewerCode ??= import('./viewer-show').catch((error: unknown) => {
+      viewerCode = null
+      throw error
+    })
+    void viewerCode.then(({ showImagePreview }) =>
+      showImagePreview({ images: urls, startPosition: startIndex(urls, current), showIndex: true }),
+    )
   },
 }

@@ -1,0 +1,5 @@
+// Vant's picture viewer and its styles, loaded the first time a picture is opened: the first screen
+// draws pictures but opens none.
+import 'vant/es/image-preview/style'
+
+export { showImagePreview } from 'vant'
