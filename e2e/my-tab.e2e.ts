@@ -25,10 +25,15 @@ describe('the my tab', () => {
     const app = await startSignedIn({ unread: { videoReplyNotReadCount: 5, messageNotReadCount: 120 } })
     const tab = await openMyTab(app)
 
-    await expect.poll(() => tab.locator('.my-name').textContent()).toBe('板仔老王')
-    expect(await tab.locator('.my-code').textContent()).toBe('Quillora号：laowang')
-    await expect.poll(() => tab.locator('.my-count__number').allTextContents()).toEqual(['9', '2', '11'])
-    expect(await tab.locator('.my-tag').allTextContents()).toEqual(['男', '左脚/Regular', '36岁', '板龄12年'])
+    await expect.poll(() => tab.locator('.profile-name').textContent()).toBe('板仔老王')
+    expect(await tab.locator('.profile-code').textContent()).toBe('Quillora号：laowang')
+    await expect.poll(() => tab.locator('.profile-count__number').allTextContents()).toEqual(['9', '2', '11'])
+    expect(await tab.locator('.profile-tag').allTextContents()).toEqual([
+      '男',
+      '左脚/Regular',
+      '36岁',
+      '板龄12年',
+    ])
     await expect.poll(() => tab.locator('[data-test=reply-badge]').textContent()).toBe('5')
     expect(await tab.locator('[data-test=message-badge]').textContent()).toBe('99+')
 
@@ -61,8 +66,8 @@ describe('the my tab', () => {
   it('opens the login screen for the reward records and for the avatar when nobody is signed in', async () => {
     const app = await startApp()
     const tab = await openMyTab(app)
-    await expect.poll(() => tab.locator('.my-name').textContent()).toBe('请先登录')
-    expect(await tab.locator('.my-content').textContent()).toBe('暂无简介')
+    await expect.poll(() => tab.locator('.profile-name').textContent()).toBe('请先登录')
+    expect(await tab.locator('.profile-content').textContent()).toBe('暂无简介')
 
     await tap(tab.getByRole('tab', { name: '赏金记录' }))
     await expect.poll(() => app.topRoute()).toBe(LOGIN_ROUTE)
@@ -81,7 +86,7 @@ describe('the my tab', () => {
     await tap(tab.getByRole('button', { name: '设置' }))
     await tap(app.page.getByRole('dialog', { name: '设置' }).getByRole('button', { name: '退出登录' }))
     await expect.poll(() => tab.locator(':scope > .message').textContent()).toContain('已退出登录！')
-    expect(await tab.locator('.my-name').textContent()).toBe('请先登录')
+    expect(await tab.locator('.profile-name').textContent()).toBe('请先登录')
     expect(await stored(app, 'token')).toBeNull()
     await expect.poll(() => tab.locator('.video-list').getAttribute('data-posts')).toBe('0')
     expect(
@@ -118,7 +123,7 @@ describe('the my tab', () => {
     await cancel()
     await expect.poll(() => tab.locator(':scope > .message').textContent()).toContain('已退出登录！')
     expect(await stored(app, 'token')).toBeNull()
-    expect(await tab.locator('.my-name').textContent()).toBe('请先登录')
+    expect(await tab.locator('.profile-name').textContent()).toBe('请先登录')
   })
 
   it.each([

@@ -66,7 +66,7 @@ describe('the skater profile edit', () => {
     })
 
     await app.goBack()
-    await expect.poll(() => app.topScreen().locator('.my-name').textContent()).toBe(name)
+    await expect.poll(() => app.topScreen().locator('.profile-name').textContent()).toBe(name)
   })
 
   it('takes the skating place chosen in the point picker and saves it', async () => {

@@ -1,11 +1,13 @@
 /**
- * Post search from the home tab: tags, the summary, the request of each result tab and "取消".
+ * Post search from the home tab: tags, the summary, the request of each result tab, "取消", and a
+ * trick chosen in the catalogue's select mode.
  */
 import { describe, expect, it } from 'vitest'
 import { startApp, tap, type App } from './harness'
 
 const SEARCH_ROUTE = '/pagesSkate/search/search'
 const POST_PAGE = '/skate/api/v1/open/video/page'
+const CATALOGUE_ROUTE = '/pages/skate/tricks/tricks'
 
 type PageBody = Record<string, unknown>
 
@@ -100,5 +102,29 @@ describe('post search', () => {
     await tap(search.tab('动态'))
     await expect.poll(async () => (await pageRequests(app)).length).toBe(6)
     expect((await pageRequests(app))[5]).toMatchObject({ type: '(日常)', searchText: '' })
+  })
+
+  it('takes a trick from the catalogue in select mode and searches with its id', async () => {
+    const app = await openSearch()
+    const search = screen(app)
+    await tap(search.button('按招式搜索'))
+    await expect.poll(() => app.topRoute()).toBe(CATALOGUE_ROUTE)
+    expect(await app.page.evaluate(() => location.href)).toContain('formType=select')
+
+    const kickflip = app
+      .topScreen()
+      .locator('.trick-card')
+      .filter({ has: app.page.locator('.trick-card__name', { hasText: /^Kickflip$/ }) })
+    await tap(kickflip.locator('.trick-card__name'))
+    await expect.poll(() => app.topRoute()).toBe(SEARCH_ROUTE)
+    await expect.poll(() => search.button('尖翻/KF').count()).toBe(1)
+    expect(await search.button('按招式搜索').count()).toBe(0)
+    // Choosing the trick only fills the filter: no search leaves before "立即搜索".
+    expect(await pageRequests(app)).toEqual([])
+
+    await tap(search.button('立即搜索'))
+    await expect.poll(() => search.summary.textContent()).toBe('尖翻/KF')
+    await expect.poll(async () => (await pageRequests(app)).length).toBe(1)
+    expect((await pageRequests(app))[0]).toMatchObject({ pageNo: 1, searchText: '', trickId: 2 })
   })
 })

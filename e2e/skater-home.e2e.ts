@@ -15,7 +15,7 @@ const homeLink = (id: number | string) => `/#${HOME_ROUTE}?id=${id}`
 async function home(app: App) {
   await expect.poll(() => app.topRoute()).toBe(HOME_ROUTE)
   const screen = app.topScreen()
-  await expect.poll(() => screen.locator('.home-name').textContent()).not.toBe('Quillora隐藏滑手')
+  await expect.poll(() => screen.locator('.profile-name').textContent()).not.toBe('Quillora隐藏滑手')
   return screen
 }
 
@@ -39,8 +39,8 @@ describe('the skater home', () => {
   it('sends a visitor who follows to the login, then loads the home again', async () => {
     const app = await startApp({ path: homeLink(3) })
     const screen = await home(app)
-    expect(await screen.locator('.home-name').textContent()).toBe('阿飞')
-    expect(await screen.locator('.home-code').textContent()).toBe('Quillora号：afei.sz')
+    expect(await screen.locator('.profile-name').textContent()).toBe('阿飞')
+    expect(await screen.locator('.profile-code').textContent()).toBe('Quillora号：afei.sz')
     const before = await profileRequests(app)
 
     await tap(screen.getByRole('button', { name: '关注', exact: true }))
@@ -60,7 +60,7 @@ describe('the skater home', () => {
   it('follows and unfollows a skater, counts unchanged, and shows the career ranks', async () => {
     const app = await startSignedIn({ path: homeLink(3) })
     const screen = await home(app)
-    const fans = await screen.locator('.home-count__number').nth(2).textContent()
+    const fans = await screen.locator('.profile-count__number').nth(2).textContent()
 
     await tap(screen.getByRole('button', { name: '取消关注' }))
     await expect
@@ -69,7 +69,7 @@ describe('the skater home', () => {
     await screen.getByRole('button', { name: '关注', exact: true }).waitFor()
     const sent = (await app.sim.log()).filter((entry) => entry.path === FOLLOW_PATH)
     expect(sent.map((entry) => entry.body)).toEqual([{ followUserId: 3, isFollow: false }])
-    expect(await screen.locator('.home-count__number').nth(2).textContent()).toBe(fans)
+    expect(await screen.locator('.profile-count__number').nth(2).textContent()).toBe(fans)
 
     await tap(screen.getByRole('button', { name: '关注', exact: true }))
     await screen.getByRole('button', { name: '取消关注' }).waitFor()
@@ -108,8 +108,8 @@ describe('the skater home', () => {
       .toBe(true)
     const asked = (await app.sim.log()).find((entry) => entry.path === PROFILE_PATH)
     expect(asked?.body).toEqual({ tenantId: '75', skaterId: null })
-    expect(await app.topScreen().locator('.home-name').textContent()).toBe('Quillora隐藏滑手')
-    expect(await app.topScreen().locator('.home-content').textContent()).toBe('暂无简介')
+    expect(await app.topScreen().locator('.profile-name').textContent()).toBe('Quillora隐藏滑手')
+    expect(await app.topScreen().locator('.profile-content').textContent()).toBe('暂无简介')
   })
 })
 
@@ -131,6 +131,6 @@ describe('the follow lists', () => {
 
     await tap(rows.first().getByRole('button', { name: '滑板路人甲' }).first())
     await expect.poll(() => app.topRoute()).toBe(HOME_ROUTE)
-    await expect.poll(() => app.topScreen().locator('.home-name').textContent()).toBe('滑板路人甲')
+    await expect.poll(() => app.topScreen().locator('.profile-name').textContent()).toBe('滑板路人甲')
   })
 })

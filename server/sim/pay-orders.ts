@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import type { Sim } from './context'
 
 /**
  * The stand-in for WeChat Pay's side of an app payment: the backend asks it
@@ -76,6 +77,45 @@ export function newNonce(): string {
 export function newPrepayId(now: number): string {
   const stamp = new Date(now).toISOString().replace(/\D/g, '').slice(0, 14)
   return `wx${stamp}${randomBytes(10).toString('hex')}`
+}
+
+/** What the app needs to open the cashier for a stored payment order. */
+export interface AppPayAnswer {
+  nonceStr: string
+  packageStr: string
+  timeStamp: string
+  appPaySign: string
+}
+
+/**
+ * Stores a new unpaid payment order with the provider and signs the information
+ * the app opens the cashier with; tips and shop orders are paid the same way.
+ */
+export function buildAppPayOrder(
+  sim: Sim,
+  order: Pick<PayOrder, 'amount' | 'description' | 'payerId' | 'purpose'>,
+): AppPayAnswer {
+  const now = sim.clock.now()
+  const prepayId = newPrepayId(now)
+  const nonceStr = newNonce()
+  const timeStamp = String(Math.floor(now / 1000))
+  sim.state.payOrders.set(prepayId, {
+    prepayId,
+    nonceStr,
+    timeStamp,
+    ...order,
+    createdAt: now,
+    paidAt: null,
+  })
+  const appPaySign = signAppPay({
+    appid: sim.settings.wechatAppId,
+    noncestr: nonceStr,
+    package: PAY_PACKAGE,
+    partnerid: sim.settings.wechatMerchantId,
+    prepayid: prepayId,
+    timestamp: timeStamp,
+  })
+  return { nonceStr, packageStr: prepayId, timeStamp, appPaySign }
 }
 
 /** A share card the phone's share sheet sent. */

@@ -4,6 +4,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { callPageMethod } from '@/common/page-contracts'
 
 const events: string[] = []
+const SCROLL_DELAY_MS = 20
 
 function screen(name: string, exposed: Record<string, unknown> = {}): Component {
   return defineComponent({
@@ -13,7 +14,8 @@ function screen(name: string, exposed: Record<string, unknown> = {}): Component 
       onReady(() => events.push(`${name}:ready`))
       onHide(() => events.push(`${name}:hide`))
       onUnload(() => events.push(`${name}:unload`))
-      expose(exposed)
+      const scrollLater = useDelayedPageScroll()
+      expose({ ...exposed, scrollTopLater: () => scrollLater(0, SCROLL_DELAY_MS) })
       return () => h('p', name)
     },
   })
@@ -35,7 +37,7 @@ vi.mock('@/config/routes', () => ({
 }))
 
 const { navigation, pageStack, startNavigation, resetNavigation } = await import('./navigation')
-const { onLoad, onShow, onReady, onHide, onUnload } = await import('./page-events')
+const { onLoad, onShow, onReady, onHide, onUnload, useDelayedPageScroll } = await import('./page-events')
 const PageHost = (await import('@/components/page-host/page-host.vue')).default
 
 const Shell = defineComponent(() => {
@@ -65,6 +67,21 @@ beforeEach(async () => {
 afterEach(() => {
   shell.unmount()
   resetNavigation()
+})
+
+describe('a delayed scroll of a screen', () => {
+  it.each([
+    ['still on top', false, 1],
+    ['covered by a screen opened meanwhile', true, 0],
+  ])('%s scrolls %i times', async (_case, covered, scrolls) => {
+    const scrolled = vi.spyOn(navigation, 'pageScrollTo').mockImplementation(() => {})
+    const entry = navigation.getCurrentPages()[0]
+    ;(entry.$vm?.scrollTopLater as () => void)()
+    if (covered) await navigation.navigateTo('/a')
+    await new Promise((resolve) => setTimeout(resolve, SCROLL_DELAY_MS * 3))
+    expect(scrolled).toHaveBeenCalledTimes(scrolls)
+    scrolled.mockRestore()
+  })
 })
 
 describe('the page stack', () => {

@@ -1,5 +1,6 @@
 import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import type { PageEntry, PageHooks } from './navigation'
+import { navigation, pageStack, type PageEntry, type PageHooks } from './navigation'
+import { timers } from './timers'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
@@ -33,4 +34,20 @@ export const onShareAppMessage = pageHook('share')
 /** The screen the calling component belongs to, if any. */
 export function usePage(): PageEntry | null {
   return inject(PAGE_KEY, null)
+}
+
+/**
+ * Scrolls the caller's screen after a delay. A screen opened on top of it
+ * meanwhile keeps its own place: the scroll is dropped rather than applied to it.
+ */
+export function useDelayedPageScroll(): (scrollTop: number, delayMs: number) => void {
+  const page = usePage()
+  return (scrollTop, delayMs) => {
+    const stacked = page !== null && pageStack().includes(page)
+    timers.setTimeout(() => {
+      const stack = pageStack()
+      if (stacked && stack[stack.length - 1] !== page) return
+      navigation.pageScrollTo({ scrollTop, duration: 0 })
+    }, delayMs)
+  }
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok, refusal } from '../../envelope'
 import { requireUser, userOf } from '../../guard'
 import { flagOf, idOf, recordBody, textOf } from '../../input'
-import { newNonce, newPrepayId, PAY_PACKAGE, signAppPay } from '../../sim/pay-orders'
+import { buildAppPayOrder } from '../../sim/pay-orders'
 import { billNoOf } from '../../seed/shop-state-seed'
 import type { SimState } from '../../state'
 import { isOurTenant, tenantIdOf } from '../../tenant'
@@ -195,30 +195,14 @@ export async function shopOrderRoutes(api: FastifyInstance): Promise<void> {
     if (!order) return refusal(ORDER_UNKNOWN)
     // Only an unpaid order is paid: a second payment of a paid order would take the money twice.
     if (order.state !== 0) return refusal(ORDER_STATE_REFUSED)
-    const now = sim.clock.now()
-    const prepayId = newPrepayId(now)
-    const nonceStr = newNonce()
-    const timeStamp = String(Math.floor(now / 1000))
-    sim.state.payOrders.set(prepayId, {
-      prepayId,
-      nonceStr,
-      timeStamp,
-      amount: String(yuan(order.amountFen)),
-      description: `滑板Quillora-订单${order.billNo}`,
-      payerId: user.id,
-      purpose: { kind: 'order', relateId: order.id },
-      createdAt: now,
-      paidAt: null,
-    })
-    const appPaySign = signAppPay({
-      appid: sim.settings.wechatAppId,
-      noncestr: nonceStr,
-      package: PAY_PACKAGE,
-      partnerid: sim.settings.wechatMerchantId,
-      prepayid: prepayId,
-      timestamp: timeStamp,
-    })
-    return ok({ nonceStr, packageStr: prepayId, timeStamp, appPaySign })
+    return ok(
+      buildAppPayOrder(sim, {
+        amount: String(yuan(order.amountFen)),
+        description: `滑板Quillora-订单${order.billNo}`,
+        payerId: user.id,
+        purpose: { kind: 'order', relateId: order.id },
+      }),
+    )
   })
 
   // The notice alone pays nothing: the order moves only when the provider holds a payment for it.

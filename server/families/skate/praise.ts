@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { ok, refusal } from '../../envelope'
 import { requireUser, userOf } from '../../guard'
 import { idOf, recordBody, textOf } from '../../input'
-import { newNonce, newPrepayId, PAY_PACKAGE, signAppPay } from '../../sim/pay-orders'
+import { buildAppPayOrder } from '../../sim/pay-orders'
 import type { SimState } from '../../state'
 
 /** The five tip tiers, in yuan, as the app sends them. */
@@ -42,29 +42,13 @@ export async function skatePraiseRoutes(api: FastifyInstance): Promise<void> {
     if (amount === null || attach.split('/')[2] !== amount) return refusal(TIP_AMOUNT_REFUSED)
     const target = tipTarget(sim.state, attach)
     if (!target) return refusal(TIP_TARGET_UNKNOWN)
-    const now = sim.clock.now()
-    const prepayId = newPrepayId(now)
-    const nonceStr = newNonce()
-    const timeStamp = String(Math.floor(now / 1000))
-    sim.state.payOrders.set(prepayId, {
-      prepayId,
-      nonceStr,
-      timeStamp,
-      amount,
-      description: textOf(body.productDes),
-      payerId: userOf(request).id,
-      purpose: { kind: 'tip', ...target },
-      createdAt: now,
-      paidAt: null,
-    })
-    const appPaySign = signAppPay({
-      appid: sim.settings.wechatAppId,
-      noncestr: nonceStr,
-      package: PAY_PACKAGE,
-      partnerid: sim.settings.wechatMerchantId,
-      prepayid: prepayId,
-      timestamp: timeStamp,
-    })
-    return ok({ nonceStr, packageStr: prepayId, timeStamp, appPaySign })
+    return ok(
+      buildAppPayOrder(sim, {
+        amount,
+        description: textOf(body.productDes),
+        payerId: userOf(request).id,
+        purpose: { kind: 'tip', ...target },
+      }),
+    )
   })
 }

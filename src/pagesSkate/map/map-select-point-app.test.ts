@@ -5,6 +5,7 @@ import { firePageEvent, navigation, type PageRef } from '@/platform/navigation'
 import { PAGE_KEY } from '@/platform/page-events'
 import { ui } from '@/platform/ui'
 import { fakeGeocoder, geocoderResult } from '@/platform/testing/fake-geocoder'
+import { locationResult } from '@/platform/testing/fake-location'
 import { fakeMap } from '@/platform/testing/fake-map'
 import { fakePageEntry } from '@/platform/testing/page'
 import { permissionActions } from '@/common-quelt/quelt-permission-actions'
@@ -24,16 +25,7 @@ beforeEach(() => {
   back = vi.spyOn(navigation, 'navigateBack').mockImplementation(() => {})
   selectMapPointCallback.mockReset()
   vi.spyOn(permissionActions, 'getLocation').mockImplementation((options) =>
-    options?.success?.({
-      latitude: 31.2306,
-      longitude: 121.4629,
-      accuracy: 5,
-      altitude: 0,
-      verticalAccuracy: 0,
-      horizontalAccuracy: 5,
-      speed: 0,
-      errMsg: 'getLocation:ok',
-    }),
+    options?.success?.(locationResult({ latitude: 31.2306, longitude: 121.4629 })),
   )
 })
 

@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { firePageEvent, navigation } from '@/platform/navigation'
 import { PAGE_KEY } from '@/platform/page-events'
+import { locationResult } from '@/platform/testing/fake-location'
 import { fakeMap } from '@/platform/testing/fake-map'
 import { fakePageEntry } from '@/platform/testing/page'
 import type { Query } from '@/platform/query'
@@ -34,16 +35,7 @@ beforeEach(() => {
   maps = fakeMap()
   located = null
   vi.spyOn(permissionActions, 'getLocation').mockImplementation((options) => {
-    located = (position) =>
-      options?.success?.({
-        ...position,
-        accuracy: 5,
-        altitude: 0,
-        verticalAccuracy: 0,
-        horizontalAccuracy: 5,
-        speed: 0,
-        errMsg: 'getLocation:ok',
-      })
+    located = (position) => options?.success?.(locationResult(position))
   })
 })
 
