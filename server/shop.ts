@@ -14,6 +14,10 @@ export interface ShopSku {
   quantity: number
   /** A key in the shop bucket. */
   picUrl: string
+  /** The price of a custom-board part or add-on inside a set; absent or 0: its own price. */
+  customPrice1?: number | null
+  model?: string | null
+  size?: string | null
 }
 
 export interface ShopGroup {

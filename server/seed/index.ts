@@ -76,6 +76,7 @@ export function buildSeed(
   addTrickMedia(files, tricks)
   const content = seedContent(settings, now, kind === 'large')
   const { messages, nextMessageId } = seedMessages(now, kind === 'large')
+  const catalogue = seedCatalogue(now, kind === 'large')
   return {
     users,
     nextUserId: users.size + 1,
@@ -94,8 +95,8 @@ export function buildSeed(
     learnTypes: seedLearnTypes(),
     trickSettings: new Map(SEED_TRICK_SETTINGS.map(([userId, list]) => [userId, structuredClone(list)])),
     careerHistory: seedCareerHistory(now),
-    shop: seedShop(now),
-    catalogue: seedCatalogue(now, kind === 'large'),
+    shop: seedShop(now, catalogue),
+    catalogue,
     ...seedMapLocations(content.posts, users, kind === 'large'),
     signInFires: [],
     messages,

@@ -1,5 +1,5 @@
 import {
-  orderSkuOf,
+  catalogueSoldSku,
   skuProperty,
   type CartRow,
   type SettingEntry,
@@ -7,6 +7,7 @@ import {
   type StoredOrder,
   type StoredOrderLine,
 } from '../families/shop/shop-state'
+import type { CatalogueState } from '../shop'
 import { SEED_COLLECTIONS, SET_GIFTS, SET_ADDS } from './shop-orders'
 
 const DAY_MS = 86_400_000
@@ -33,8 +34,8 @@ interface LineSeed {
   gift?: boolean
 }
 
-function line(state: ShopState, seed: LineSeed): StoredOrderLine {
-  const sku = orderSkuOf(seed.productId)
+function line(state: ShopState, catalogue: CatalogueState, seed: LineSeed): StoredOrderLine {
+  const sku = catalogueSoldSku(catalogue, seed.productId)
   if (!sku) throw new Error(`no seed SKU ${seed.productId}`)
   const setPrice = sku.customPrice1 !== null && sku.customPrice1 !== 0 ? sku.customPrice1 : sku.discountPrice
   const price = seed.gift ? 0 : seed.setId ? setPrice : sku.discountPrice
@@ -99,10 +100,10 @@ const ORDER_SEEDS: readonly OrderSeed[] = [
   { userId: 2, state: 0, lines: [{ productId: 5004, quantity: 1 }] },
 ]
 
-function seedOrders(state: ShopState, now: number): void {
+function seedOrders(state: ShopState, catalogue: CatalogueState, now: number): void {
   ORDER_SEEDS.forEach((seed, index) => {
     const id = state.nextOrderId++
-    const details = seed.lines.map((each) => line(state, each))
+    const details = seed.lines.map((each) => line(state, catalogue, each))
     const createdAt = now - (ORDER_SEEDS.length - index) * DAY_MS
     state.orders.set(id, {
       id,
@@ -177,7 +178,8 @@ function record(state: ShopState, id: number, userId: number): void {
   })
 }
 
-export function seedShop(now: number): ShopState {
+/** Carts, orders and custom boards over the catalogue's SKUs. */
+export function seedShop(now: number, catalogue: CatalogueState): ShopState {
   const state: ShopState = {
     cart: [],
     nextCartId: 1,
@@ -206,6 +208,6 @@ export function seedShop(now: number): ShopState {
   record(state, SEED_RECORD_CART, 1)
   record(state, SEED_RECORD_ORDER, 1)
   seedCart(state)
-  seedOrders(state, now)
+  seedOrders(state, catalogue, now)
   return state
 }

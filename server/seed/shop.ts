@@ -10,6 +10,7 @@ import {
 } from '../shop'
 import { seedBannerKey } from './banners'
 import { PRODUCT_PICTURE_COUNT, productPictureKey } from './post-media'
+import { ORDER_SKUS, type OrderSku } from './shop-orders'
 
 /**
  * The shop's catalogue. The seed posts recommend groups 301 to 304 (their
@@ -73,6 +74,8 @@ interface GroupSeed {
   content?: string
   listProductId?: number
   listPvalue1?: string
+  /** SKUs given whole, pictures and set prices included, in place of `skus`. */
+  products?: ShopSku[]
 }
 
 class Catalogue {
@@ -87,11 +90,13 @@ class Catalogue {
   add(seed: GroupSeed): void {
     const pic = seed.picture ?? picture(seed.id)
     const skuSeeds = seed.skus ?? [[['标准'], 199, 239, 20]]
-    const products: ShopSku[] = skuSeeds.map(([values, discountPrice, originalPrice, quantity], index) => {
-      const id = seed.skuIds?.[index] ?? this.nextSkuId++
-      const pvalues = [0, 1, 2, 3, 4].map((k) => values[k] ?? null)
-      return { id, pvalues, discountPrice, originalPrice, quantity, picUrl: picture(seed.id + index) }
-    })
+    const products: ShopSku[] =
+      seed.products ??
+      skuSeeds.map(([values, discountPrice, originalPrice, quantity], index) => {
+        const id = seed.skuIds?.[index] ?? this.nextSkuId++
+        const pvalues = [0, 1, 2, 3, 4].map((k) => values[k] ?? null)
+        return { id, pvalues, discountPrice, originalPrice, quantity, picUrl: picture(seed.id + index) }
+      })
     const prices = products.map((sku) => sku.discountPrice)
     const group: ShopGroup = {
       id: seed.id,
@@ -302,6 +307,66 @@ function seedOthers(catalogue: Catalogue): void {
   })
 }
 
+const TYPE_ACCESSORIES = { id: 1968, fullId: '1968', name: '滑板配件' }
+
+/**
+ * The groups of the SKUs that carts, orders and custom boards are seeded with,
+ * so that every row and line opens its product: the board parts under their
+ * part types (and sections, where the designer's picks look), the rest where
+ * a shopper would look for them.
+ */
+const ORDER_GROUPS: ReadonlyMap<number, { type: GroupSeed['type']; properties: string[] }> = new Map([
+  [501, { type: TYPE_CLOTHES, properties: ['颜色', '尺码'] }],
+  [502, { type: TYPE_PADS, properties: ['尺码'] }],
+  [503, { type: TYPE_CLOTHES, properties: [] }],
+  [601, { type: partType(1969), properties: ['尺寸', '颜色'] }],
+  [611, { type: partType(1970), properties: [] }],
+  [621, { type: partType(1971), properties: [] }],
+  [631, { type: partType(1972), properties: ['尺寸'] }],
+  [641, { type: partType(1973), properties: ['精度'] }],
+  // The hardness (third value) shows in the specification text, not as a choice.
+  [651, { type: partType(1974), properties: ['直径'] }],
+  [661, { type: TYPE_ACCESSORIES, properties: ['款式'] }],
+  [662, { type: TYPE_ACCESSORIES, properties: ['款式'] }],
+  [671, { type: TYPE_PADS, properties: ['尺码'] }],
+  [672, { type: TYPE_CLOTHES, properties: [] }],
+])
+
+function partType(id: number): GroupSeed['type'] {
+  const part = PART_TYPES.find((each) => each.id === id)
+  if (!part) throw new Error(`no part type ${id}`)
+  return { id, fullId: `1968.${id}`, name: part.name }
+}
+
+function seedOrderGroups(catalogue: Catalogue): void {
+  const byGroup = new Map<number, OrderSku[]>()
+  for (const sku of ORDER_SKUS) byGroup.set(sku.groupId, [...(byGroup.get(sku.groupId) ?? []), sku])
+  for (const [id, skus] of byGroup) {
+    const shape = ORDER_GROUPS.get(id)
+    if (!shape) throw new Error(`no catalogue shape for seed group ${id}`)
+    const isPart = shape.type.fullId.startsWith('1968.')
+    catalogue.add({
+      id,
+      showName: skus[0].name,
+      type: shape.type,
+      ...(isPart ? { section: shape.type } : {}),
+      properties: shape.properties,
+      picture: skus[0].picUrl,
+      products: skus.map((sku) => ({
+        id: sku.id,
+        pvalues: [sku.pvalue1, sku.pvalue2, sku.pvalue3, sku.pvalue4, sku.pvalue5],
+        discountPrice: sku.discountPrice,
+        originalPrice: sku.originalPrice,
+        quantity: sku.quantity,
+        picUrl: sku.picUrl,
+        customPrice1: sku.customPrice1,
+        model: sku.model,
+        size: sku.size,
+      })),
+    })
+  }
+}
+
 /** Skater 1's rewards: one without an amount and one without a second value among them. */
 function seedSuggestions(groups: Map<number, ShopGroup>): Map<number, SuggestLine[]> {
   const line = (
@@ -344,6 +409,7 @@ export function seedCatalogue(now: number, large: boolean): CatalogueState {
   const catalogue = new Catalogue(3108)
   seedBoards(catalogue)
   seedOthers(catalogue)
+  seedOrderGroups(catalogue)
   if (large) {
     const bulk = new Catalogue(LARGE_FIRST_SKU)
     for (let n = 0; n < LARGE_GROUPS; n++) {

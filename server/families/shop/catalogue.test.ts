@@ -37,9 +37,10 @@ describe('the product group page', () => {
   })
 
   it.each([
-    ['护具', '1937', 10],
-    ['服饰', '1936', 3],
-    ['the custom-board parts', '1968', 12],
+    // Each with the groups of the SKUs carts and orders are seeded with.
+    ['护具', '1937', 12],
+    ['服饰', '1936', 6],
+    ['the custom-board parts and accessories', '1968', 20],
   ])('lists %s whole under its full id', async (_name, typeFullId, count) => {
     expect(await tiles({ pageNo: 1, pageSize: 100, typeFullId })).toHaveLength(count)
   })
@@ -53,7 +54,7 @@ describe('the product group page', () => {
 
   it('matches whole full-id segments, never a longer id that begins alike', async () => {
     expect(await tiles({ pageNo: 1, pageSize: 10, typeFullId: '193' })).toEqual([])
-    expect(await tiles({ pageNo: 1, pageSize: 100, multiTypeFullId: '1968.1969' })).toHaveLength(2)
+    expect(await tiles({ pageNo: 1, pageSize: 100, multiTypeFullId: '1968.1969' })).toHaveLength(3)
   })
 
   it('filters by brand ids', async () => {

@@ -255,3 +255,55 @@ describe('catalogue products', () => {
     expect(order.amount).toBeGreaterThan(0)
   })
 })
+
+describe('the seed’s carts and orders', () => {
+  interface Named {
+    productId: number
+    name: string
+    discountPrice: number
+  }
+  const groupDetail = async (productId: number) => {
+    const groupId = sim.app.sim.state.catalogue.skuGroups.get(productId)
+    expect(groupId, `SKU ${productId} belongs to no product group`).toBeDefined()
+    const answer = await sim.app.inject({
+      method: 'POST',
+      url: api(`/shop/api/v1/product-groups/app-detail/${groupId}`),
+      headers: { tenantid: '75' },
+    })
+    return sim.data<{ showName: string; products: { id: number; discountPrice: number }[] }>(answer)
+  }
+
+  it('name products that product detail opens with the same name and price', async () => {
+    const rows: Named[] = []
+    for (const skater of [1, 2]) {
+      rows.push(...sim.data<Named[]>(await sim.post('/shop/api/v1/carts/app-list', undefined, skater)))
+      for (const order of await page('user-all', skater)) rows.push(...(order.details as unknown as Named[]))
+    }
+    expect(rows.length).toBeGreaterThan(10)
+    for (const row of rows) {
+      const group = await groupDetail(row.productId)
+      expect(group.showName).toBe(row.name)
+      expect(group.products.map((sku) => sku.id)).toContain(row.productId)
+    }
+  })
+
+  it('put each board part where the designer’s part picks look for it', async () => {
+    const setting = sim.data<{ details: { type: string; productId?: number }[] }>(
+      await sim.post('/skate/api/custom/get-my-setting/v1', undefined, 1),
+    )
+    const parts = setting.details.filter((entry) => entry.productId !== undefined && entry.type !== '加购')
+    expect(parts).toHaveLength(6)
+    for (const part of parts) {
+      const groupId = sim.app.sim.state.catalogue.skuGroups.get(part.productId as number)
+      const typeId = sim.app.sim.state.catalogue.groups.get(groupId as number)?.typeId
+      const answer = await sim.app.inject({
+        method: 'POST',
+        url: api('/shop/api/v1/product-groups/app-page'),
+        headers: { tenantid: '75', 'content-type': 'application/json' },
+        payload: JSON.stringify({ pageNo: 1, pageSize: 100, multiTypeFullId: `1968.${typeId}` }),
+      })
+      const tiles = sim.data<{ records: { id: number }[] }>(answer).records
+      expect(tiles.map((tile) => tile.id)).toContain(groupId)
+    }
+  })
+})

@@ -1,5 +1,5 @@
-import { ORDER_SKUS, PART_TYPES, type OrderSku } from '../../seed/shop-orders'
-import { catalogueSkuOf } from '../../shop'
+import { PART_TYPES, type OrderSku } from '../../seed/shop-orders'
+import { catalogueSkuOf, type CatalogueState } from '../../shop'
 import type { SimState } from '../../state'
 
 /** A row of a user's cart; the rows of one custom-board set share `setId`. */
@@ -80,19 +80,14 @@ export interface ShopState {
   collections: Map<number, { productId: number; picUrl: string | null }[]>
 }
 
-const SKUS = new Map(ORDER_SKUS.map((sku) => [sku.id, sku]))
+/** A SKU as carts, orders and custom boards use it: the SKU with its group's name and type. */
+export type SoldSku = Omit<OrderSku, 'colours'>
+
 const PART_TYPE_IDS: readonly number[] = Object.values(PART_TYPES)
 
-/** A SKU of the order seed. */
-export function orderSkuOf(productId: number): OrderSku | undefined {
-  return SKUS.get(productId)
-}
-
-/** Any SKU the shop sells: the order seed's, else the catalogue's, in one shape. */
-export function skuOf(state: SimState, productId: number): OrderSku | undefined {
-  const own = SKUS.get(productId)
-  if (own) return own
-  const found = catalogueSkuOf(state.catalogue, productId)
+/** A SKU of the shop's catalogue, in the shape carts, orders and custom boards use. */
+export function catalogueSoldSku(catalogue: CatalogueState, productId: number): SoldSku | undefined {
+  const found = catalogueSkuOf(catalogue, productId)
   if (!found) return undefined
   const { group, sku } = found
   const value = (index: number): string | null => sku.pvalues[index] ?? null
@@ -104,21 +99,22 @@ export function skuOf(state: SimState, productId: number): OrderSku | undefined 
     typeId: group.typeId,
     discountPrice: sku.discountPrice,
     originalPrice: sku.originalPrice,
-    // The catalogue keeps no set price: a part picked from it costs in a set what it costs alone.
-    customPrice1: PART_TYPE_IDS.includes(group.typeId) ? sku.discountPrice : null,
+    // A part without a set price of its own costs in a set what it costs alone.
+    customPrice1: sku.customPrice1 ?? (PART_TYPE_IDS.includes(group.typeId) ? sku.discountPrice : null),
     quantity: sku.quantity,
-    model: null,
-    size: null,
+    model: sku.model ?? null,
+    size: sku.size ?? null,
     pvalue1: value(0),
     pvalue2: value(1),
     pvalue3: value(2),
     pvalue4: value(3),
     pvalue5: value(4),
-    colours: [
-      [0, 0, 0],
-      [0, 0, 0],
-    ],
   }
+}
+
+/** Any SKU the shop sells. */
+export function skuOf(state: SimState, productId: number): SoldSku | undefined {
+  return catalogueSoldSku(state.catalogue, productId)
 }
 
 /** The first value and each further non-empty one, joined by "/". */
@@ -127,6 +123,6 @@ export function propertyText(values: readonly (string | null | undefined)[]): st
   return [first, ...rest.filter((value) => value !== '')].join('/')
 }
 
-export function skuProperty(sku: OrderSku): string {
+export function skuProperty(sku: SoldSku): string {
   return propertyText([sku.pvalue1, sku.pvalue2, sku.pvalue3, sku.pvalue4, sku.pvalue5])
 }

@@ -9,10 +9,11 @@ export const CONTACT_ICON = '/static/skate/contact.png'
 /**
  * The screen's share services, asked for when it is ready, and the chat
  * through WeChat's; before they are known, or without WeChat, a tap does nothing.
+ * A tab, mounted after its screen was ready, asks when it is mounted instead.
  */
-export function useCustomerService() {
+export function useCustomerService(askWhen: (ask: () => void) => void = onReady) {
   const shares = shallowRef<Record<string, ShareProviderService>>({})
-  onReady(() => {
+  askWhen(() => {
     shareServices.getProvider({
       service: 'share',
       success: (services) => {
