@@ -34,7 +34,10 @@ describe('the shop tab', () => {
       .toEqual(['定制滑板', '人气推荐', '店长精选', '品牌专区'])
     expect((await pageBodies(app))[0]).toEqual({ pageNo: 0, pageSize: 1000, multiTypeFullId: '1932' })
     await tap(app.topScreen().locator('.category-banner'))
-    await expect.poll(() => app.topRoute()).toBe('/pages/skate/shop/custom')
+    // The designer needs a sign-in, so for a visitor the login screen follows on top of it.
+    await expect
+      .poll(async () => (await app.screens()).map((screen) => screen.route))
+      .toContain('/pages/skate/shop/custom')
     expect(app.pageErrors).toEqual([])
   })
 
