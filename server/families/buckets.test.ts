@@ -172,6 +172,18 @@ describe('downloads', () => {
     expect(past.headers['content-range']).toBe(`bytes */${size}`)
   })
 
+  it('answers a revalidation with the stored ETag without the body, and a stale one with it', async () => {
+    const whole = await app.inject({ url: '/oss/skate/static/share.png' })
+    const etag = String(whole.headers.etag)
+    const fresh = await app.inject({ url: '/oss/skate/static/share.png', headers: { 'if-none-match': etag } })
+    expect([fresh.statusCode, fresh.rawPayload.length]).toEqual([304, 0])
+    const stale = await app.inject({
+      url: '/oss/skate/static/share.png',
+      headers: { 'if-none-match': '"0"' },
+    })
+    expect([stale.statusCode, stale.rawPayload.length]).toEqual([200, whole.rawPayload.length])
+  })
+
   it('forgets uploads on reset but keeps the seed pictures', async () => {
     await upload(validForm())
     await app.inject({ method: 'POST', url: '/__sim/reset' })

@@ -128,10 +128,13 @@ function downloadHandler(bucket: BucketName) {
       })
     }
     // Resize queries ("x-oss-process") are ignored: the original serves every width.
-    reply.type(file.contentType).header('ETag', etagOf(file.body)).header('Accept-Ranges', 'bytes')
+    const etag = etagOf(file.body)
+    reply.type(file.contentType).header('ETag', etag).header('Accept-Ranges', 'bytes')
     // The buckets share the app's origin here, and an upload names its own type: a page or a script
     // uploaded as a "picture" must not run beside the stored session when opened.
     reply.header('X-Content-Type-Options', 'nosniff').header('Content-Security-Policy', 'sandbox')
+    // Like the storage service, a copy the browser holds is revalidated without its body.
+    if (request.headers['if-none-match'] === etag) return reply.code(304).send()
     // A video player asks for ranges to start and to seek.
     const size = file.body.length
     const range = byteRangeOf(request.headers.range, size)
