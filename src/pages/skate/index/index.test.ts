@@ -231,26 +231,31 @@ describe('main screen tabs', () => {
     expect(shownTabs(wrapper)).toEqual(['career'])
   })
 
-  it('mounts only the home tab at first and the others, hidden and unloaded, once the page is idle', async () => {
-    let idle: (() => void) | null = null
+  it('mounts only the home tab at first and the others, hidden and unloaded, one per idle slot', async () => {
+    const idle: (() => void)[] = []
     vi.spyOn(timers, 'setTimeout').mockImplementation((run) => {
       run()
       return 0 as unknown as TimerId
     })
     vi.spyOn(timers, 'whenIdle').mockImplementation((run) => {
-      idle = run
+      idle.push(run)
     })
     const { wrapper } = await openMain()
-    expect(wrapper.findAll('[data-tab]').map((tab) => tab.attributes('data-tab'))).toEqual(['home'])
-    expect(idle).not.toBeNull()
-    idle!()
-    await flushPromises()
-    expect(wrapper.findAll('[data-tab]').map((tab) => tab.attributes('data-tab'))).toEqual([
-      'home',
-      'trick',
-      'career',
-      'category',
-      'my',
+    const mounted = () => wrapper.findAll('[data-tab]').map((tab) => tab.attributes('data-tab'))
+    expect(mounted()).toEqual(['home'])
+    const steps: (string | undefined)[][] = [mounted()]
+    while (idle.length > 0) {
+      idle.shift()!()
+      await flushPromises()
+      const now = mounted()
+      if (now.length !== steps.at(-1)?.length) steps.push(now)
+    }
+    expect(steps).toEqual([
+      ['home'],
+      ['home', 'trick'],
+      ['home', 'trick', 'career'],
+      ['home', 'trick', 'career', 'category'],
+      ['home', 'trick', 'career', 'category', 'my'],
     ])
     expect(shownTabs(wrapper)).toEqual(['home'])
     expect(fakes.log).toEqual(['home.init'])
