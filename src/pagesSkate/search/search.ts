@@ -7,21 +7,8 @@ export const TRICK_SELECT_URL = buildUrl('/pages/skate/tricks/tricks', { formTyp
 /** The mode in which the tag and trick rows are hidden. */
 export const HOME_TRICK_SEARCH = 'homeTrick'
 
-/** The tags offered, in the order shown. */
-export const TAG_ITEMS: readonly string[] = Object.freeze([
-  '日常',
-  '提问',
-  '失误',
-  '穿搭',
-  '大佬',
-  '心得',
-  '教学',
-  '封面',
-  '下阶',
-  '道具',
-  '线路/Line',
-  '大型落差/大道具',
-])
+/** The tags offered: the same buttons, in the same order, as a post is published with. */
+export { TAG_ITEMS } from '@/pages/skate/upload/publish-form'
 
 export interface SearchFilter {
   searchText: string
