@@ -324,7 +324,7 @@ const ORDER_GROUPS: ReadonlyMap<number, { type: GroupSeed['type']; properties: s
   [621, { type: partType(1971), properties: [] }],
   [631, { type: partType(1972), properties: ['尺寸'] }],
   [641, { type: partType(1973), properties: ['精度'] }],
-  // The hardness (third value) shows in the specification text, not as a choice.
+  // The hardness (third value) shows in the cart line's property text, not as a choice.
   [651, { type: partType(1974), properties: ['直径'] }],
   [661, { type: TYPE_ACCESSORIES, properties: ['款式'] }],
   [662, { type: TYPE_ACCESSORIES, properties: ['款式'] }],
