@@ -67,8 +67,15 @@ describe('the spot map', () => {
     await openMapTab(app)
     const screen = app.topScreen()
     await expect.poll(() => screen.getByRole('button', { name: '当前选点', exact: true }).count()).toBe(1)
-    await expect.poll(async () => (await spotRequests(app)).length).toBeGreaterThan(0)
-    const box = (await spotRequests(app)).at(-1)?.body as Record<string, number>
+    // A region end of the map's first layout may come before the one centred on the device.
+    const lastBox = async () => (await spotRequests(app)).at(-1)?.body as Record<string, number> | undefined
+    await expect
+      .poll(async () => {
+        const box = await lastBox()
+        return box !== undefined && box.left < NEAR_JINGAN.longitude && box.right > NEAR_JINGAN.longitude
+      })
+      .toBe(true)
+    const box = (await lastBox()) as Record<string, number>
     expect(box.left).toBeLessThan(NEAR_JINGAN.longitude)
     expect(box.right).toBeGreaterThan(NEAR_JINGAN.longitude)
     expect(box.bottom).toBeLessThan(NEAR_JINGAN.latitude)
