@@ -4,7 +4,7 @@
  * phone connection (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up) played by Chromium's DevTools.
  * Cold starts with an empty cache; warm opens the app again in the same browser profile.
  */
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { PHONE } from '../e2e/chromium'
 import { CPU_SLOWDOWN, type Bench, type Figure, type ScenarioResult } from './bench-support'
 
@@ -58,9 +58,17 @@ function watchFirstScreen(): void {
     >)
       if (!entry.hadRecentInput) w.__cls += entry.value
   }).observe({ type: 'layout-shift', buffered: true })
+  // The runner's binding (see `FIRST_CARD_BINDING`): the page tells the runner itself, so that nothing of the
+  // runner's polls in the page while the first screen is drawn.
+  const told = w as unknown as { __benchFirstCard?: (payload: string) => void }
   const watch = new MutationObserver(() => {
     if (w.__firstCard === 0 && document.querySelector('article.video-block')) {
-      requestAnimationFrame(() => requestAnimationFrame(() => (w.__firstCard = performance.now())))
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          w.__firstCard = performance.now()
+          told.__benchFirstCard?.('')
+        }),
+      )
       watch.disconnect()
     }
   })
@@ -119,19 +127,50 @@ function readVisit(feedPath: string): Visit {
   }
 }
 
-async function throttle(context: BrowserContext, page: Page): Promise<void> {
+/**
+ * The name of the DevTools binding through which the page says its first card is painted. Waiting with
+ * Playwright's `waitForFunction` ran the runner's own script in the page every frame, some 40 ms of the
+ * throttled main thread while the first screen was being drawn: the benchmark measured itself.
+ */
+const FIRST_CARD_BINDING = '__benchFirstCard'
+const FIRST_CARD_TIMEOUT_MS = 60_000
+
+interface ThrottledPage {
+  page: Page
+  cdp: CDPSession
+}
+
+async function throttle(context: BrowserContext, page: Page): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', SLOW_PHONE)
+  await cdp.send('Runtime.enable')
+  await cdp.send('Runtime.addBinding', { name: FIRST_CARD_BINDING })
+  return cdp
+}
+
+function firstCardPainted(cdp: CDPSession): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      cdp.off('Runtime.bindingCalled', called)
+      reject(new Error(`no post card painted within ${FIRST_CARD_TIMEOUT_MS} ms`))
+    }, FIRST_CARD_TIMEOUT_MS)
+    function called(event: { name: string }): void {
+      if (event.name !== FIRST_CARD_BINDING) return
+      clearTimeout(timer)
+      cdp.off('Runtime.bindingCalled', called)
+      resolve()
+    }
+    cdp.on('Runtime.bindingCalled', called)
+  })
 }
 
 /** Opens the app once in the page and waits until its first screen has settled. */
-async function visit(page: Page, origin: string): Promise<Visit> {
+async function visit({ page, cdp }: ThrottledPage, origin: string): Promise<Visit> {
+  const painted = firstCardPainted(cdp)
   await page.goto(origin)
-  await page.waitForFunction(() => (window as unknown as { __firstCard: number }).__firstCard > 0, null, {
-    timeout: 60_000,
-  })
+  await painted
   await page.waitForTimeout(SETTLE_MS)
   return page.evaluate(readVisit, FEED_PATH)
 }
@@ -152,11 +191,10 @@ async function coldAndWarm(bench: Bench, width: number): Promise<{ cold: Visit; 
 }
 
 /** A new page of the profile, throttled, with the pages before it closed (the cache stays). */
-async function pageOf(context: BrowserContext): Promise<Page> {
+async function pageOf(context: BrowserContext): Promise<ThrottledPage> {
   for (const open of context.pages()) await open.close()
   const page = await context.newPage()
-  await throttle(context, page)
-  return page
+  return { page, cdp: await throttle(context, page) }
 }
 
 const ms = (value: number) => (Number.isNaN(value) ? '—' : `${value.toFixed(0)} ms`)

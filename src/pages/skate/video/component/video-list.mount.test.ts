@@ -620,6 +620,19 @@ describe('windowing', () => {
     expect(shownIds()).toEqual(range(1, 20))
   })
 
+  it('keeps the first page drawn when its sizes are reported before its place', async () => {
+    await listOfPages(1)
+    const created = cards().map((card) => card.element)
+    // As a browser does: the sizes as the cards are laid out, the places only after the frame.
+    reportSize([0, 1].map((index) => ({ target: chunkBox(index), height: 2000 })))
+    await flushPromises()
+    expect(shownIds()).toEqual(range(1, 10))
+    watches.at(-1)!.report([0, 1].map((index) => ({ target: chunkBox(index), visible: true, height: 2000 })))
+    await flushPromises()
+    // The very cards made first: none was thrown away and made again.
+    expect(cards().map((card) => card.element)).toEqual(created)
+  })
+
   it('keeps the chunk of the playing video drawn, and its player with it', async () => {
     const { list } = await loadedList([videoPost(1), videoPost(2)])
     await cards()[1].get('.cover').trigger('click')

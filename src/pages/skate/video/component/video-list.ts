@@ -146,12 +146,16 @@ export interface ListChunk<T> {
 
 /**
  * The list cut into chunks, and which of them are drawn. A chunk stands in as an empty box of its measured
- * height only when it is away from the view, was measured holding the posts it holds now, and holds no
- * playing video; so a chunk not yet measured is drawn, and the scroll height never changes with the swap.
+ * height only when it was last seen away from the view, was measured holding the posts it holds now, and
+ * holds no playing video; so a chunk not yet measured, or whose place has not been reported yet, is drawn,
+ * and the scroll height never changes with the swap. `seen` holds, by chunk index, whether the chunk was
+ * near the view when its place was last reported. A chunk's height is known a frame before its place: the
+ * size of a box is reported as it is laid out, its place only after the frame, and a chunk measured but not
+ * yet placed must not stand in, or the cards of the first page would be made, thrown away and made again.
  */
 export function windowChunks<T>(
   lists: readonly T[],
-  visible: ReadonlySet<number>,
+  seen: ReadonlyMap<number, boolean>,
   measures: ReadonlyMap<number, ChunkMeasure<T>>,
   playingIndex: number,
   size = CHUNK_SIZE,
@@ -163,7 +167,7 @@ export function windowChunks<T>(
     const measure = measures.get(index)
     const height = measure && measuresPosts(measure, posts) ? measure.height : null
     const playing = playingIndex >= start && playingIndex < start + size
-    chunks.push({ index, posts, height, drawn: height === null || visible.has(index) || playing })
+    chunks.push({ index, posts, height, drawn: height === null || seen.get(index) !== false || playing })
   }
   return chunks
 }
@@ -198,9 +202,9 @@ export function useChunkWindow<T>(
   chunkEls: Readonly<ShallowRef<HTMLElement[] | null>>,
 ): ComputedRef<ListChunk<T>[]> {
   const page = usePage()
-  const visibleChunks = shallowReactive(new Set<number>())
+  const seenChunks = shallowReactive(new Map<number, boolean>())
   const measures = shallowReactive(new Map<number, ChunkMeasure<T>>())
-  const chunks = computed(() => windowChunks(lists(), visibleChunks, measures, playingIndex()))
+  const chunks = computed(() => windowChunks(lists(), seenChunks, measures, playingIndex()))
   let stopObserving: StopObserving[] = []
 
   function chunkIndexOf(target: Element): number {
@@ -222,8 +226,7 @@ export function useChunkWindow<T>(
       const index = chunkIndexOf(target)
       // Measured as it leaves too, so that its stand-in has the height it had at that moment.
       if (height > 0) remember(drawn, index, height)
-      if (visible) visibleChunks.add(index)
-      else visibleChunks.delete(index)
+      seenChunks.set(index, visible)
     }
   }
 
@@ -239,7 +242,7 @@ export function useChunkWindow<T>(
 
   function observe(count: number): void {
     stop()
-    for (const index of [...visibleChunks]) if (index >= count) visibleChunks.delete(index)
+    for (const index of [...seenChunks.keys()]) if (index >= count) seenChunks.delete(index)
     for (const index of [...measures.keys()]) if (index >= count) measures.delete(index)
     const elements = chunkEls.value ?? []
     if (elements.length === 0) return
