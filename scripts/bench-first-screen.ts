@@ -43,12 +43,25 @@ interface Visit {
   bodiesAgain: number
 }
 
-/** Watches the first card, the largest paint and the layout shifts from the first byte of the page on. */
+/**
+ * Watches the first card, the largest paint and the layout shifts from the first byte of the page on. The
+ * first card is painted when the text of a card (marked `elementtiming="post-card"`) is, as the browser's
+ * element timing reports it; a card without text counts from the start of the second frame after it
+ * appeared in the document, which is later than its paint whenever other work follows that paint.
+ */
 function watchFirstScreen(): void {
-  const w = window as unknown as { __lcp: number; __firstCard: number; __cls: number }
+  const w = window as unknown as { __lcp: number; __firstCard: number; __cardText: number; __cls: number }
   w.__lcp = 0
   w.__firstCard = 0
+  w.__cardText = 0
   w.__cls = 0
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as Array<
+      PerformanceEntry & { identifier: string; renderTime: number }
+    >)
+      if (entry.identifier === 'post-card' && w.__cardText === 0)
+        w.__cardText = entry.renderTime || entry.startTime
+  }).observe({ type: 'element', buffered: true })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.__lcp = entry.startTime
   }).observe({ type: 'largest-contentful-paint', buffered: true })
@@ -79,7 +92,8 @@ function watchFirstScreen(): void {
 
 /** Reads the figures of the visit on show from the page's own timing records. */
 function readVisit(feedPath: string): Visit {
-  const w = window as unknown as { __lcp: number; __firstCard: number; __cls: number }
+  const w = window as unknown as { __lcp: number; __firstCard: number; __cardText: number; __cls: number }
+  const firstCard = w.__cardText > 0 ? Math.min(w.__cardText, w.__firstCard) : w.__firstCard
   const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
   // No helper functions in here: the page runs this text as it stands, without the runner's helpers.
   let jsBytes = 0
@@ -90,7 +104,7 @@ function readVisit(feedPath: string): Visit {
     // nothing, a revalidation (304) its headers only.
     const own = /\/(assets|static)\//.test(new URL(entry.name).pathname)
     if (own && entry.encodedBodySize > 0 && entry.transferSize > entry.encodedBodySize) bodiesAgain++
-    if (entry.responseEnd > w.__firstCard) continue
+    if (entry.responseEnd > firstCard) continue
     const pathname = new URL(entry.name).pathname
     if (pathname.endsWith('.js')) jsBytes += entry.transferSize
     if (pathname.endsWith('.css')) cssBytes += entry.transferSize
@@ -116,7 +130,7 @@ function readVisit(feedPath: string): Visit {
     depth.push(deepest + 1)
   })
   return {
-    firstCard: w.__firstCard,
+    firstCard,
     lcp: w.__lcp,
     cls: w.__cls,
     jsBytes,

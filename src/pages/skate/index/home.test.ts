@@ -239,6 +239,14 @@ describe('what the main screen forwards', () => {
 describe('the banner carousel', () => {
   const urls = ['https://pics.test/a.png', 'https://pics.test/b.png', 'https://pics.test/c.png']
 
+  /** The carousel is made once the frame its pictures came in has been painted. */
+  async function framePainted(): Promise<void> {
+    vi.advanceTimersToNextFrame()
+    // A zero-delay timer is a millisecond to the fake clock.
+    vi.advanceTimersByTime(1)
+    await nextTick()
+  }
+
   it('keeps the carousel’s box from the start, at its proportions, until an answer brings no pictures', async () => {
     const store = createAppStore()
     mountHome(store)
@@ -252,8 +260,11 @@ describe('the banner carousel', () => {
     expect(wrapper.find('[data-test="banner-room"]').exists()).toBe(false)
   })
 
-  it('shows the cached pictures, the first one eager and the others lazy', () => {
+  it('shows the cached pictures once a frame has been painted, the first one eager and the others lazy', async () => {
     mountHome(bannerStore(urls, ['', '', '']))
+    expect(wrapper.find('.home-banners img').exists()).toBe(false)
+    expect(wrapper.find('[data-test="banner-room"]').exists()).toBe(true)
+    await framePainted()
     const pictures = wrapper.findAll('.home-banners img')
     expect(pictures.map((picture) => picture.attributes('src'))).toEqual(urls)
     expect(pictures.map((picture) => picture.attributes('loading'))).toEqual(['eager', 'lazy', 'lazy'])
@@ -267,6 +278,7 @@ describe('the banner carousel', () => {
     const directUrls = ['', '', '']
     directUrls[index] = route
     mountHome(bannerStore(urls, directUrls))
+    await framePainted()
     await wrapper.findAll('.home-banners .van-swipe-item')[index].trigger('click')
     expect(opened).toEqual(expected)
   })

@@ -88,11 +88,20 @@ function pageAnswer(records: PostRecord[]) {
 }
 
 /** Answers the request at `index` (the oldest waiting one by default) with these posts. */
+/** The list makes its new chunks one per painted frame; enough frames pass for a few pages. */
+async function framesPass(count = 16): Promise<void> {
+  for (let frame = 0; frame < count; frame++) {
+    vi.advanceTimersToNextFrame()
+    await flushPromises()
+  }
+}
+
 async function answer(records: PostRecord[], index = 0): Promise<void> {
   const request = requests[index]
   request.success?.(pageAnswer(records))
   request.complete?.(pageAnswer(records))
   await flushPromises()
+  await framesPass()
 }
 
 function signedIn(): AppStore {
@@ -618,6 +627,21 @@ describe('windowing', () => {
     await listOfPages(2)
     await seeChunk(1, false)
     expect(shownIds()).toEqual(range(1, 20))
+  })
+
+  it('makes the cards of a new page one chunk per frame, the first chunk at once', async () => {
+    const { list } = mountList({}, signedIn())
+    list.refreshDataForce()
+    const first = requests[0]
+    first.success?.(pageAnswer(posts(PAGE_SIZE)))
+    first.complete?.(pageAnswer(posts(PAGE_SIZE)))
+    await flushPromises()
+    expect(shownIds()).toEqual(range(1, CHUNK_SIZE))
+    // The chunk still to be made takes no room yet: nothing below it is drawn.
+    expect(chunkBox(1).children).toHaveLength(0)
+    expect(chunkBox(1).getAttribute('style')).toBeNull()
+    await framesPass(2)
+    expect(shownIds()).toEqual(range(1, PAGE_SIZE))
   })
 
   it('keeps the first page drawn when its sizes are reported before its place', async () => {

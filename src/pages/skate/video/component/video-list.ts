@@ -1,4 +1,13 @@
-import { computed, onBeforeUnmount, shallowReactive, watch, type ComputedRef, type ShallowRef } from 'vue'
+import {
+  computed,
+  onBeforeUnmount,
+  ref,
+  shallowReactive,
+  watch,
+  type ComputedRef,
+  type ShallowRef,
+} from 'vue'
+import { timers } from '@/platform/timers'
 import { usePage } from '@/platform/page-events'
 import { visibility, type SizeChange, type StopObserving, type VisibilityChange } from '@/platform/visibility'
 import { common } from '@/config/common'
@@ -152,6 +161,7 @@ export interface ListChunk<T> {
  * near the view when its place was last reported. A chunk's height is known a frame before its place: the
  * size of a box is reported as it is laid out, its place only after the frame, and a chunk measured but not
  * yet placed must not stand in, or the cards of the first page would be made, thrown away and made again.
+ * A chunk never measured from index `drawLimit` on waits, as an empty box, for a later frame.
  */
 export function windowChunks<T>(
   lists: readonly T[],
@@ -159,6 +169,7 @@ export function windowChunks<T>(
   measures: ReadonlyMap<number, ChunkMeasure<T>>,
   playingIndex: number,
   size = CHUNK_SIZE,
+  drawLimit = Number.POSITIVE_INFINITY,
 ): ListChunk<T>[] {
   const chunks: ListChunk<T>[] = []
   for (let start = 0; start < lists.length; start += size) {
@@ -167,7 +178,8 @@ export function windowChunks<T>(
     const measure = measures.get(index)
     const height = measure && measuresPosts(measure, posts) ? measure.height : null
     const playing = playingIndex >= start && playingIndex < start + size
-    chunks.push({ index, posts, height, drawn: height === null || seen.get(index) !== false || playing })
+    const drawn = height === null ? index < drawLimit : seen.get(index) !== false
+    chunks.push({ index, posts, height, drawn: drawn || playing })
   }
   return chunks
 }
@@ -204,8 +216,26 @@ export function useChunkWindow<T>(
   const page = usePage()
   const seenChunks = shallowReactive(new Map<number, boolean>())
   const measures = shallowReactive(new Map<number, ChunkMeasure<T>>())
-  const chunks = computed(() => windowChunks(lists(), seenChunks, measures, playingIndex()))
+  // New chunks are made one per frame, each once the frame before has been painted: a page of the feed
+  // arrives as two, and the first page's first chunk alone is what the first screen shows.
+  const drawLimit = ref(1)
+  const chunks = computed(() =>
+    windowChunks(lists(), seenChunks, measures, playingIndex(), CHUNK_SIZE, drawLimit.value),
+  )
   let stopObserving: StopObserving[] = []
+  let growing = false
+  let unmounted = false
+
+  function drawNextLater(): void {
+    if (growing) return
+    growing = true
+    timers.afterNextPaint(() => {
+      growing = false
+      if (unmounted || drawLimit.value >= chunks.value.length) return
+      drawLimit.value++
+      if (drawLimit.value < chunks.value.length) drawNextLater()
+    })
+  }
 
   function chunkIndexOf(target: Element): number {
     return Number((target as HTMLElement).dataset.chunk)
@@ -242,6 +272,9 @@ export function useChunkWindow<T>(
 
   function observe(count: number): void {
     stop()
+    // A list emptied (a reload on its way) starts again with its first chunk alone.
+    if (count === 0) drawLimit.value = 1
+    else if (drawLimit.value < count) drawNextLater()
     for (const index of [...seenChunks.keys()]) if (index >= count) seenChunks.delete(index)
     for (const index of [...measures.keys()]) if (index >= count) measures.delete(index)
     const elements = chunkEls.value ?? []
@@ -255,6 +288,9 @@ export function useChunkWindow<T>(
 
   // A new chunk box appears only with a new chunk, so the boxes are watched afresh when their number changes.
   watch(() => chunks.value.length, observe, { flush: 'post' })
-  onBeforeUnmount(stop)
+  onBeforeUnmount(() => {
+    unmounted = true
+    stop()
+  })
   return chunks
 }
