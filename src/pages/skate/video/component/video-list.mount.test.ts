@@ -14,7 +14,8 @@ import { installGlobals } from '@/common/globals'
 import Message from '@/components/message/message.vue'
 import { createAppStore, type AppStore } from '@/store'
 import VideoList from './video-list.vue'
-import { CHUNK_SIZE } from './video-list'
+import { CHUNK_SIZE, DEFAULT_POST_LIST_FILTER } from './video-list'
+import { startPostList } from './post-pages'
 
 vi.mock('@/api/skate/video', () => ({
   getVideoList: vi.fn(),
@@ -642,6 +643,21 @@ describe('windowing', () => {
     expect(chunkBox(1).getAttribute('style')).toBeNull()
     await framesPass(2)
     expect(shownIds()).toEqual(range(1, PAGE_SIZE))
+  })
+
+  it('draws and watches a first page that landed before the list was mounted', async () => {
+    // The entry screen's list: its first page was asked for as the app started, before its code arrived.
+    const store = signedIn()
+    startPostList({ $store: store }, DEFAULT_POST_LIST_FILTER, VIEWER)
+    await answer(posts(PAGE_SIZE))
+    requests = []
+    mountList({}, store)
+    await flushPromises()
+    expect(shownIds()).toEqual(range(1, CHUNK_SIZE))
+    await framesPass()
+    expect(shownIds()).toEqual(range(1, PAGE_SIZE))
+    expect(watches.at(-1)!.elements).toHaveLength(PAGE_SIZE / CHUNK_SIZE)
+    expect(requests).toHaveLength(0)
   })
 
   it('keeps the first page drawn when its sizes are reported before its place', async () => {

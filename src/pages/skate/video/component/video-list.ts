@@ -1,6 +1,7 @@
 import {
   computed,
   onBeforeUnmount,
+  onMounted,
   ref,
   shallowReactive,
   watch,
@@ -286,8 +287,10 @@ export function useChunkWindow<T>(
     ]
   }
 
-  // A new chunk box appears only with a new chunk, so the boxes are watched afresh when their number changes.
+  // A new chunk box appears only with a new chunk, so the boxes are watched afresh when their number changes,
+  // and from the start for a list whose first page had landed before it was mounted (the entry screen's).
   watch(() => chunks.value.length, observe, { flush: 'post' })
+  onMounted(() => observe(chunks.value.length))
   onBeforeUnmount(() => {
     unmounted = true
     stop()
