@@ -671,6 +671,8 @@ describe('windowing', () => {
     await flushPromises()
     // The very cards made first: none was thrown away and made again.
     expect(cards().map((card) => card.element)).toEqual(created)
+    // Laid out as any box: the browser would skip the cards in view for a frame and draw them elsewhere.
+    expect(chunkBox(0).getAttribute('style')).toBeNull()
   })
 
   it('keeps the chunk of the playing video drawn, and its player with it', async () => {

@@ -134,6 +134,8 @@ export const CHUNK_SIZE = 5
 export interface ChunkMeasure<T> {
   height: number
   posts: readonly T[]
+  /** Set once the chunk has stood in as an empty box since it was measured. */
+  stoodIn?: boolean
 }
 
 /** Whether the measure was taken of these very posts: not before a reload, a page more or a changed post. */
@@ -152,6 +154,8 @@ export interface ListChunk<T> {
   height: number | null
   /** Whether its cards are drawn; if not, one empty box of `height` stands in for them. */
   drawn: boolean
+  /** Drawn again after standing in: the browser may put off laying out its cards while they are away. */
+  layoutLater: boolean
 }
 
 /**
@@ -179,20 +183,24 @@ export function windowChunks<T>(
     const measure = measures.get(index)
     const height = measure && measuresPosts(measure, posts) ? measure.height : null
     const playing = playingIndex >= start && playingIndex < start + size
-    const drawn = height === null ? index < drawLimit : seen.get(index) !== false
-    chunks.push({ index, posts, height, drawn: drawn || playing })
+    const drawn = (height === null ? index < drawLimit : seen.get(index) !== false) || playing
+    const layoutLater = drawn && height !== null && measure?.stoodIn === true
+    chunks.push({ index, posts, height, drawn, layoutLater })
   }
   return chunks
 }
 
 /**
- * A stand-in box has exactly the measured height, so nothing below it moves. A drawn chunk that has been
- * measured keeps that height while the browser skips laying it out, away from the view.
+ * A stand-in box has exactly the measured height, so nothing below it moves. A chunk drawn again after
+ * standing in keeps that height while the browser skips laying it out, away from the view. A chunk drawn
+ * from the start is laid out as any box: turned into a `content-visibility: auto` box while in view,
+ * Chromium skipped its cards for a frame and drew them again in another place, a shift of the first screen.
  */
 export function chunkStyle(chunk: ListChunk<unknown>): Record<string, string> | undefined {
   if (chunk.height === null) return undefined
   const height = chunk.height + 'px'
-  return chunk.drawn ? { contentVisibility: 'auto', containIntrinsicSize: height } : { height }
+  if (!chunk.drawn) return { height }
+  return chunk.layoutLater ? { contentVisibility: 'auto', containIntrinsicSize: height } : undefined
 }
 
 /**
@@ -286,6 +294,15 @@ export function useChunkWindow<T>(
       visibility.observeSize(elements, onSize),
     ]
   }
+
+  // A measure remembers that its chunk stood in, until the chunk holds other posts and the measure is void.
+  watch(chunks, (drawn) => {
+    for (const chunk of drawn) {
+      const measure = measures.get(chunk.index)
+      if (!chunk.drawn && measure && !measure.stoodIn && measuresPosts(measure, chunk.posts))
+        measures.set(chunk.index, { ...measure, stoodIn: true })
+    }
+  })
 
   // A new chunk box appears only with a new chunk, so the boxes are watched afresh when their number changes,
   // and from the start for a list whose first page had landed before it was mounted (the entry screen's).
