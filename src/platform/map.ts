@@ -98,6 +98,8 @@ export interface MapService {
 const MARKERS_PER_FRAME = 50
 /** Width of a marker's box, the widest a callout is drawn; the box is centred on the marker's point. */
 const MARKER_BOX_PX = 240
+/** How far above its point a marker's callout may reach; a cover a little short of it only costs time. */
+const MARKER_REACH_PX = 480
 const POI_DOT_PX = 10
 const OWN_DOT_PX = 16
 const MAX_ZOOM = 19
@@ -123,6 +125,61 @@ function markerNode(marker: MapMarker): HTMLElement {
   node.appendChild(icon)
   if (marker.callout) node.appendChild(calloutNode(marker.callout.content))
   return node
+}
+
+interface MarkerEntry {
+  node: HTMLElement
+  marker: MapMarker
+  looks: string
+  group: MarkerGroup
+  /** The marker's point in the layer, as last placed. */
+  x: number
+  y: number
+}
+
+interface MarkerGroup {
+  node: HTMLElement
+  /** An empty box, painted first, that spans every marker of the group: see `fitCover`. */
+  cover: HTMLElement
+  entries: Set<MarkerEntry>
+}
+
+function markerGroup(): MarkerGroup {
+  const node = document.createElement('div')
+  node.className = 'qmap-marker-group'
+  const cover = document.createElement('div')
+  cover.className = 'qmap-marker-cover'
+  node.appendChild(cover)
+  return { node, cover, entries: new Set() }
+}
+
+/**
+ * The map takes touches and wheels itself, so every box inside it hands the compositor a rectangle of where
+ * touches are handled, and the compositor joins the rectangles of the whole layer in every frame that moves
+ * it: a thousand markers' rectangles took most of each frame of a pan. A rectangle inside the one recorded
+ * just before it is left out, so one empty box painted first and spanning all the group's markers stands
+ * for all of theirs. It takes no taps (`pointer-events: none`) and paints nothing.
+ */
+function fitCover({ cover, entries }: MarkerGroup): void {
+  if (entries.size === 0) {
+    cover.style.width = cover.style.height = '0'
+    return
+  }
+  let left = Infinity
+  let right = -Infinity
+  let top = Infinity
+  let bottom = -Infinity
+  for (const { x, y, marker } of entries) {
+    left = Math.min(left, x - MARKER_BOX_PX / 2)
+    right = Math.max(right, x + MARKER_BOX_PX / 2)
+    top = Math.min(top, y - marker.height - MARKER_REACH_PX)
+    bottom = Math.max(bottom, y)
+  }
+  // A pixel more on each side, for the rounding of the markers' own boxes.
+  cover.style.marginLeft = `${left - 1}px`
+  cover.style.marginTop = `${top - 1}px`
+  cover.style.width = `${right - left + 2}px`
+  cover.style.height = `${bottom - top + 2}px`
 }
 
 function poiNode(name: string): HTMLElement {
@@ -183,7 +240,7 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
   })
   L.tileLayer(settings.mapTileUrl, { tileSize: 256, maxZoom: MAX_ZOOM, keepBuffer: 2 }).addTo(view)
 
-  const markers = new Map<number, { node: HTMLElement; marker: MapMarker; looks: string }>()
+  const markers = new Map<number, MarkerEntry>()
   let pending: MapMarker[] = []
   let frame = 0
   let destroyed = false
@@ -196,16 +253,22 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
   // spot, or a transform per node, gives each a layer of its own, and a thousand cost every frame.
   const layer = L.DomUtil.create('div', 'qmap-markers leaflet-zoom-hide', view.getPane('markerPane'))
   // Markers with a z-index go over every group, which each stack only their own markers.
-  const top = L.DomUtil.create('div', 'qmap-marker-group qmap-marker-group--top', layer)
-  const place = (entry: { node: HTMLElement; marker: MapMarker }) => {
+  const top = markerGroup()
+  top.node.classList.add('qmap-marker-group--top')
+  layer.appendChild(top.node)
+  const groups = new Set<MarkerGroup>([top])
+  const place = (entry: MarkerEntry) => {
     const { x, y } = view.latLngToLayerPoint([entry.marker.latitude, entry.marker.longitude])
+    entry.x = Math.round(x)
+    entry.y = Math.round(y)
     // Margins, not offsets: a positioned node is a paint layer of its own, and a thousand of them made every
     // frame's layering slow, panning included; boxes in one grid cell paint as one.
-    entry.node.style.marginLeft = `${Math.round(x - MARKER_BOX_PX / 2)}px`
-    entry.node.style.marginTop = `${Math.round(y)}px`
+    entry.node.style.marginLeft = `${entry.x - MARKER_BOX_PX / 2}px`
+    entry.node.style.marginTop = `${entry.y}px`
   }
   const placeAll = () => {
     for (const entry of markers.values()) place(entry)
+    for (const group of groups) fitCover(group)
   }
   view.on('zoomend viewreset', placeAll)
   layer.addEventListener('click', (event) => {
@@ -220,24 +283,31 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
     else options.onMarkerTap?.(id)
   })
 
-  const addMarker = (marker: MapMarker, group: HTMLElement) => {
+  const addMarker = (marker: MapMarker, group: MarkerGroup) => {
     const node = markerNode(marker)
     node.dataset.id = String(marker.id)
     if (marker.zIndex) node.style.zIndex = String(marker.zIndex)
     const home = marker.zIndex ? top : group
-    const entry = { node, marker, looks: looksOf(marker) }
+    const entry: MarkerEntry = { node, marker, looks: looksOf(marker), group: home, x: 0, y: 0 }
     place(entry)
-    home.appendChild(node)
+    home.node.appendChild(node)
+    home.entries.add(entry)
     markers.set(marker.id, entry)
+    return home
   }
 
   const drawSlice = () => {
     frame = 0
     if (destroyed) return
     // Each slice goes into a group of its own, so that a slice added leaves the groups before it untouched.
-    const group = L.DomUtil.create('div', 'qmap-marker-group')
-    for (const marker of pending.splice(0, MARKERS_PER_FRAME)) addMarker(marker, group)
-    if (group.firstChild) layer.insertBefore(group, top)
+    const group = markerGroup()
+    const touched = new Set<MarkerGroup>()
+    for (const marker of pending.splice(0, MARKERS_PER_FRAME)) touched.add(addMarker(marker, group))
+    for (const home of touched) fitCover(home)
+    if (group.entries.size > 0) {
+      layer.insertBefore(group.node, top.node)
+      groups.add(group)
+    }
     if (pending.length > 0) frame = requestAnimationFrame(drawSlice)
   }
 
@@ -329,12 +399,21 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
     setMarkers(next) {
       if (destroyed) return
       const wanted = new Map(next.map((marker) => [marker.id, marker]))
+      const emptied = new Set<MarkerGroup>()
       for (const [id, kept] of markers) {
         const marker = wanted.get(id)
         if (!marker || looksOf(marker) !== kept.looks) {
           kept.node.remove()
+          kept.group.entries.delete(kept)
+          emptied.add(kept.group)
           markers.delete(id)
         }
+      }
+      for (const group of emptied) {
+        if (group.entries.size === 0 && group !== top) {
+          group.node.remove()
+          groups.delete(group)
+        } else fitCover(group)
       }
       // Markers are drawn in the list's order; a later list replaces what is still waiting.
       const seen = new Set<number>()
