@@ -96,6 +96,14 @@ export interface MapService {
  * frame lays out and paints only its own slice, but layers all markers drawn so far.
  */
 const MARKERS_PER_FRAME = 50
+/**
+ * New markers up to this many are made at once, in the task that hands them over, so that a short list
+ * appears in the same frame. A longer one starts a frame later: the frame of the hand-over also carries
+ * the answer the markers came in and its handling.
+ */
+const MARKERS_AT_ONCE = 10
+/** The first frame that draws markers also sets up their text and images for the first time. */
+const MARKERS_FIRST_FRAME = 20
 /** Width of a marker's box, the widest a callout is drawn; the box is centred on the marker's point. */
 const MARKER_BOX_PX = 240
 /** How far above its point a marker's callout may reach; a cover a little short of it only costs time. */
@@ -296,19 +304,19 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
     return home
   }
 
-  const drawSlice = () => {
+  const drawSlice = (count: number) => {
     frame = 0
     if (destroyed) return
     // Each slice goes into a group of its own, so that a slice added leaves the groups before it untouched.
     const group = markerGroup()
     const touched = new Set<MarkerGroup>()
-    for (const marker of pending.splice(0, MARKERS_PER_FRAME)) touched.add(addMarker(marker, group))
+    for (const marker of pending.splice(0, count)) touched.add(addMarker(marker, group))
     for (const home of touched) fitCover(home)
     if (group.entries.size > 0) {
       layer.insertBefore(group.node, top.node)
       groups.add(group)
     }
-    if (pending.length > 0) frame = requestAnimationFrame(drawSlice)
+    if (pending.length > 0) frame = requestAnimationFrame(() => drawSlice(MARKERS_PER_FRAME))
   }
 
   const showOwnPosition = (point: Coordinate) => {
@@ -422,10 +430,12 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
         seen.add(marker.id)
         return true
       })
-      if (pending.length > 0 && frame === 0) {
-        // The first slice goes at once, so a small list appears in the same frame.
-        drawSlice()
-      }
+      if (pending.length === 0 || frame !== 0) return
+      if (pending.length <= MARKERS_AT_ONCE) drawSlice(pending.length)
+      else
+        frame = requestAnimationFrame(() => {
+          frame = requestAnimationFrame(() => drawSlice(MARKERS_FIRST_FRAME))
+        })
     },
     getRegion({ success, fail }) {
       if (destroyed) {
