@@ -250,6 +250,9 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
 
   const markers = new Map<number, MarkerEntry>()
   let pending: MapMarker[] = []
+  /** The newest list handed over, and whether the nodes and `pending` follow it yet. */
+  let latest: readonly MapMarker[] = []
+  let swept = true
   let frame = 0
   let destroyed = false
   let ended = false
@@ -316,7 +319,56 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
       layer.insertBefore(group.node, top.node)
       groups.add(group)
     }
-    if (pending.length > 0) frame = requestAnimationFrame(() => drawSlice(MARKERS_PER_FRAME))
+    if (pending.length > 0) frame = requestAnimationFrame(step)
+  }
+
+  /** Removes the markers the newest list left out or changed, and queues the ones it adds. */
+  const sweep = () => {
+    swept = true
+    const wanted = new Map(latest.map((marker) => [marker.id, marker]))
+    const emptied = new Set<MarkerGroup>()
+    for (const [id, kept] of markers) {
+      const marker = wanted.get(id)
+      if (!marker || looksOf(marker) !== kept.looks) {
+        kept.node.remove()
+        kept.group.entries.delete(kept)
+        emptied.add(kept.group)
+        markers.delete(id)
+      }
+    }
+    for (const group of emptied) {
+      if (group.entries.size === 0 && group !== top) {
+        group.node.remove()
+        groups.delete(group)
+      } else fitCover(group)
+    }
+    // Markers are drawn in the list's order; a later list replaces what is still waiting.
+    const seen = new Set<number>()
+    pending = latest.filter((marker) => {
+      if (markers.has(marker.id) || seen.has(marker.id)) return false
+      seen.add(marker.id)
+      return true
+    })
+  }
+
+  /** One frame's work: the sweep a newer list asked for, else the next slice. */
+  const step = () => {
+    frame = 0
+    if (destroyed) return
+    if (swept) {
+      drawSlice(MARKERS_PER_FRAME)
+      return
+    }
+    // Removing the markers of a long list is a frame's work of its own.
+    sweep()
+    if (pending.length > 0) frame = requestAnimationFrame(() => drawSlice(MARKERS_FIRST_FRAME))
+  }
+
+  /** Whether more than `limit` markers of `next` are not drawn yet, judged by their ids alone. */
+  const bringsMoreThan = (next: readonly MapMarker[], limit: number) => {
+    let fresh = 0
+    for (const marker of next) if (!markers.has(marker.id) && ++fresh > limit) return true
+    return false
   }
 
   const showOwnPosition = (point: Coordinate) => {
@@ -406,35 +458,19 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
     },
     setMarkers(next) {
       if (destroyed) return
-      const wanted = new Map(next.map((marker) => [marker.id, marker]))
-      const emptied = new Set<MarkerGroup>()
-      for (const [id, kept] of markers) {
-        const marker = wanted.get(id)
-        if (!marker || looksOf(marker) !== kept.looks) {
-          kept.node.remove()
-          kept.group.entries.delete(kept)
-          emptied.add(kept.group)
-          markers.delete(id)
-        }
+      latest = next
+      if (frame === 0 && !bringsMoreThan(next, MARKERS_AT_ONCE)) {
+        // A short change is drawn in the same frame; whatever is left goes a slice a frame.
+        sweep()
+        if (pending.length > 0) drawSlice(MARKERS_AT_ONCE)
+        return
       }
-      for (const group of emptied) {
-        if (group.entries.size === 0 && group !== top) {
-          group.node.remove()
-          groups.delete(group)
-        } else fitCover(group)
-      }
-      // Markers are drawn in the list's order; a later list replaces what is still waiting.
-      const seen = new Set<number>()
-      pending = next.filter((marker) => {
-        if (markers.has(marker.id) || seen.has(marker.id)) return false
-        seen.add(marker.id)
-        return true
-      })
-      if (pending.length === 0 || frame !== 0) return
-      if (pending.length <= MARKERS_AT_ONCE) drawSlice(pending.length)
-      else
+      // A long list, or one handed over while slices are still being drawn, follows from the next frame on;
+      // a long one skips a frame, which carries the answer the markers came in and its handling.
+      swept = false
+      if (frame === 0)
         frame = requestAnimationFrame(() => {
-          frame = requestAnimationFrame(() => drawSlice(MARKERS_FIRST_FRAME))
+          frame = requestAnimationFrame(step)
         })
     },
     getRegion({ success, fail }) {
