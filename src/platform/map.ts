@@ -93,7 +93,7 @@ export interface MapService {
 
 /**
  * Markers are made in slices of this many per frame, so that a thousand spots never block a frame: each
- * frame lays out and paints only its own slice, but layers all markers drawn so far.
+ * frame lays out and paints only its own slice.
  */
 const MARKERS_PER_FRAME = 50
 /**
@@ -164,9 +164,9 @@ function markerGroup(): MarkerGroup {
 /**
  * The map takes touches and wheels itself, so every box inside it hands the compositor a rectangle of where
  * touches are handled, and the compositor joins the rectangles of the whole layer in every frame that moves
- * it: a thousand markers' rectangles took most of each frame of a pan. A rectangle inside the one recorded
- * just before it is left out, so one empty box painted first and spanning all the group's markers stands
- * for all of theirs. It takes no taps (`pointer-events: none`) and paints nothing.
+ * it: a thousand markers' rectangles took most of each frame of a pan. The browser leaves out a rectangle
+ * that lies inside the one recorded just before it, so one empty box painted first and spanning all the
+ * group's markers stands for all of theirs. It takes no taps (`pointer-events: none`) and paints nothing.
  */
 function fitCover({ cover, entries }: MarkerGroup): void {
   if (entries.size === 0) {
