@@ -30,20 +30,56 @@ export async function benchMap(
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
-    await page.addInitScript(() => {
-      const w = window as unknown as { __work: Array<{ start: number; duration: number }> }
-      w.__work = []
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          w.__work.push({ start: entry.startTime, duration: entry.duration })
-      }).observe({ type: 'long-animation-frame', buffered: true })
-    })
+    await page.addInitScript(
+      ({ selector, count }) => {
+        const w = window as unknown as {
+          __work: Array<{ start: number; duration: number }>
+          __drawnAt?: number
+        }
+        w.__work = []
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            w.__work.push({ start: entry.startTime, duration: entry.duration })
+        }).observe({ type: 'long-animation-frame', buffered: true })
+        // The moment the last marker lands, noted by the page itself: polling for it in every frame ran a
+        // query over the whole growing page inside the very frames being measured. Markers added and
+        // removed are counted from the mutation records; the full query runs only once the count is reached.
+        // (No named functions in here: the script runner's helpers would not exist in the page.)
+        let markers = 0
+        const observer = new MutationObserver((records) => {
+          for (const record of records) {
+            for (const [nodes, sign] of [
+              [record.addedNodes, 1],
+              [record.removedNodes, -1],
+            ] as const) {
+              nodes.forEach((node) => {
+                if (node instanceof Element)
+                  markers +=
+                    sign *
+                    (Number(node.matches('.qmap-marker')) + node.querySelectorAll('.qmap-marker').length)
+              })
+            }
+          }
+          if (markers >= count && document.querySelectorAll(selector).length >= count) {
+            w.__drawnAt = performance.now()
+            observer.disconnect()
+          }
+        })
+        document.addEventListener('DOMContentLoaded', () =>
+          observer.observe(document.body, { childList: true, subtree: true }),
+        )
+      },
+      { selector: MARKER, count: LARGE_SPOT_COUNT },
+    )
     const { latitude, longitude } = LARGE_SPOT_CENTRE
     await page.goto(`${baseUrl}/#/pages/skate/map/map-app?latitude=${latitude}&longitude=${longitude}`)
     await page.waitForFunction(
-      ({ selector, count }) => document.querySelectorAll(selector).length >= count,
-      { selector: MARKER, count: LARGE_SPOT_COUNT },
-      { timeout: 60_000, polling: 'raf' },
+      () => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined,
+      null,
+      {
+        timeout: 60_000,
+        polling: 250,
+      },
     )
     const drawn = await page.evaluate(() => {
       const request = performance
@@ -54,11 +90,14 @@ export async function benchMap(
       // Only the frames from the spot request on. The frame that sends it is the one that opens the screen
       // (its code loaded and run, the map laid out); the request leaves at its very end, from the first
       // region end, so it is reported on its own rather than as a frame drawing spots.
-      const drawing = work.filter((entry) => entry.start >= requestAt).map((entry) => entry.duration)
+      const drawnAt = (window as unknown as { __drawnAt: number }).__drawnAt
+      const drawing = work
+        .filter((entry) => entry.start >= requestAt && entry.start <= drawnAt)
+        .map((entry) => entry.duration)
       const opening = work
         .filter((entry) => entry.start < requestAt && entry.start + entry.duration >= requestAt)
         .map((entry) => entry.duration)
-      return { drawnAt: performance.now(), requestAt, work: drawing, opening: Math.max(0, ...opening) }
+      return { drawnAt, requestAt, work: drawing, opening: Math.max(0, ...opening) }
     })
     await page.waitForTimeout(1000)
 

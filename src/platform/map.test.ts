@@ -76,6 +76,29 @@ describe('the map view', () => {
     expect(container.querySelectorAll('.qmap-marker')).toHaveLength(0)
   })
 
+  it('draws a long list over later frames, whole and once, and lets a newer list replace what still waits', async () => {
+    const frames = async (count: number) => {
+      for (let frame = 0; frame < count; frame++)
+        await new Promise((resolve) => requestAnimationFrame(resolve))
+    }
+    const drawnIds = () =>
+      [...container.querySelectorAll<HTMLElement>('.qmap-marker')].map((node) => Number(node.dataset.id))
+    const list = (from: number, count: number) =>
+      Array.from({ length: count }, (_, index) =>
+        marker({ id: from + index, latitude: 31.2 + index / 10_000 }),
+      )
+    view = map.create(container, { latitude: 31.23, longitude: 121.47, scale: 14.4 })
+    view.setMarkers(list(1, 3))
+    expect(drawnIds()).toEqual([1, 2, 3])
+
+    view.setMarkers([...list(1, 3), ...list(100, 120)])
+    view.setMarkers([...list(1, 3), ...list(200, 130)])
+    await frames(12)
+    const ids = drawnIds()
+    expect(ids).toHaveLength(133)
+    expect(new Set(ids)).toEqual(new Set([1, 2, 3, ...list(200, 130).map((next) => next.id)]))
+  })
+
   it('reports a region end after its first layout, so the screen loads what is in view', async () => {
     const onRegionChange = vi.fn()
     view = map.create(container, { latitude: 31.23, longitude: 121.47, scale: 14.4, onRegionChange })

@@ -93,11 +93,21 @@ export interface MapService {
 
 /**
  * Markers are made in slices of this many per frame, so that a thousand spots never block a frame: each
- * frame lays out and paints only its own slice, but layers all markers drawn so far.
+ * frame lays out and paints only its own slice.
  */
 const MARKERS_PER_FRAME = 50
+/**
+ * New markers up to this many are made at once, in the task that hands them over, so that a short list
+ * appears in the same frame. A longer one starts a frame later: the frame of the hand-over also carries
+ * the answer the markers came in and its handling.
+ */
+const MARKERS_AT_ONCE = 10
+/** The first frame that draws markers also sets up their text and images for the first time. */
+const MARKERS_FIRST_FRAME = 20
 /** Width of a marker's box, the widest a callout is drawn; the box is centred on the marker's point. */
 const MARKER_BOX_PX = 240
+/** How far above its point a marker's callout may reach; a cover a little short of it only costs time. */
+const MARKER_REACH_PX = 480
 const POI_DOT_PX = 10
 const OWN_DOT_PX = 16
 const MAX_ZOOM = 19
@@ -123,6 +133,61 @@ function markerNode(marker: MapMarker): HTMLElement {
   node.appendChild(icon)
   if (marker.callout) node.appendChild(calloutNode(marker.callout.content))
   return node
+}
+
+interface MarkerEntry {
+  node: HTMLElement
+  marker: MapMarker
+  looks: string
+  group: MarkerGroup
+  /** The marker's point in the layer, as last placed. */
+  x: number
+  y: number
+}
+
+interface MarkerGroup {
+  node: HTMLElement
+  /** An empty box, painted first, that spans every marker of the group: see `fitCover`. */
+  cover: HTMLElement
+  entries: Set<MarkerEntry>
+}
+
+function markerGroup(): MarkerGroup {
+  const node = document.createElement('div')
+  node.className = 'qmap-marker-group'
+  const cover = document.createElement('div')
+  cover.className = 'qmap-marker-cover'
+  node.appendChild(cover)
+  return { node, cover, entries: new Set() }
+}
+
+/**
+ * The map takes touches and wheels itself, so every box inside it hands the compositor a rectangle of where
+ * touches are handled, and the compositor joins the rectangles of the whole layer in every frame that moves
+ * it: a thousand markers' rectangles took most of each frame of a pan. The browser leaves out a rectangle
+ * that lies inside the one recorded just before it, so one empty box painted first and spanning all the
+ * group's markers stands for all of theirs. It takes no taps (`pointer-events: none`) and paints nothing.
+ */
+function fitCover({ cover, entries }: MarkerGroup): void {
+  if (entries.size === 0) {
+    cover.style.width = cover.style.height = '0'
+    return
+  }
+  let left = Infinity
+  let right = -Infinity
+  let top = Infinity
+  let bottom = -Infinity
+  for (const { x, y, marker } of entries) {
+    left = Math.min(left, x - MARKER_BOX_PX / 2)
+    right = Math.max(right, x + MARKER_BOX_PX / 2)
+    top = Math.min(top, y - marker.height - MARKER_REACH_PX)
+    bottom = Math.max(bottom, y)
+  }
+  // A pixel more on each side, for the rounding of the markers' own boxes.
+  cover.style.marginLeft = `${left - 1}px`
+  cover.style.marginTop = `${top - 1}px`
+  cover.style.width = `${right - left + 2}px`
+  cover.style.height = `${bottom - top + 2}px`
 }
 
 function poiNode(name: string): HTMLElement {
@@ -183,8 +248,11 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
   })
   L.tileLayer(settings.mapTileUrl, { tileSize: 256, maxZoom: MAX_ZOOM, keepBuffer: 2 }).addTo(view)
 
-  const markers = new Map<number, { node: HTMLElement; marker: MapMarker; looks: string }>()
+  const markers = new Map<number, MarkerEntry>()
   let pending: MapMarker[] = []
+  /** The newest list handed over, and whether the nodes and `pending` follow it yet. */
+  let latest: readonly MapMarker[] = []
+  let swept = true
   let frame = 0
   let destroyed = false
   let ended = false
@@ -196,16 +264,22 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
   // spot, or a transform per node, gives each a layer of its own, and a thousand cost every frame.
   const layer = L.DomUtil.create('div', 'qmap-markers leaflet-zoom-hide', view.getPane('markerPane'))
   // Markers with a z-index go over every group, which each stack only their own markers.
-  const top = L.DomUtil.create('div', 'qmap-marker-group qmap-marker-group--top', layer)
-  const place = (entry: { node: HTMLElement; marker: MapMarker }) => {
+  const top = markerGroup()
+  top.node.classList.add('qmap-marker-group--top')
+  layer.appendChild(top.node)
+  const groups = new Set<MarkerGroup>([top])
+  const place = (entry: MarkerEntry) => {
     const { x, y } = view.latLngToLayerPoint([entry.marker.latitude, entry.marker.longitude])
+    entry.x = Math.round(x)
+    entry.y = Math.round(y)
     // Margins, not offsets: a positioned node is a paint layer of its own, and a thousand of them made every
     // frame's layering slow, panning included; boxes in one grid cell paint as one.
-    entry.node.style.marginLeft = `${Math.round(x - MARKER_BOX_PX / 2)}px`
-    entry.node.style.marginTop = `${Math.round(y)}px`
+    entry.node.style.marginLeft = `${entry.x - MARKER_BOX_PX / 2}px`
+    entry.node.style.marginTop = `${entry.y}px`
   }
   const placeAll = () => {
     for (const entry of markers.values()) place(entry)
+    for (const group of groups) fitCover(group)
   }
   view.on('zoomend viewreset', placeAll)
   layer.addEventListener('click', (event) => {
@@ -220,25 +294,81 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
     else options.onMarkerTap?.(id)
   })
 
-  const addMarker = (marker: MapMarker, group: HTMLElement) => {
+  const addMarker = (marker: MapMarker, group: MarkerGroup) => {
     const node = markerNode(marker)
     node.dataset.id = String(marker.id)
     if (marker.zIndex) node.style.zIndex = String(marker.zIndex)
     const home = marker.zIndex ? top : group
-    const entry = { node, marker, looks: looksOf(marker) }
+    const entry: MarkerEntry = { node, marker, looks: looksOf(marker), group: home, x: 0, y: 0 }
     place(entry)
-    home.appendChild(node)
+    home.node.appendChild(node)
+    home.entries.add(entry)
     markers.set(marker.id, entry)
+    return home
   }
 
-  const drawSlice = () => {
+  const drawSlice = (count: number) => {
     frame = 0
     if (destroyed) return
     // Each slice goes into a group of its own, so that a slice added leaves the groups before it untouched.
-    const group = L.DomUtil.create('div', 'qmap-marker-group')
-    for (const marker of pending.splice(0, MARKERS_PER_FRAME)) addMarker(marker, group)
-    if (group.firstChild) layer.insertBefore(group, top)
-    if (pending.length > 0) frame = requestAnimationFrame(drawSlice)
+    const group = markerGroup()
+    const touched = new Set<MarkerGroup>()
+    for (const marker of pending.splice(0, count)) touched.add(addMarker(marker, group))
+    for (const home of touched) fitCover(home)
+    if (group.entries.size > 0) {
+      layer.insertBefore(group.node, top.node)
+      groups.add(group)
+    }
+    if (pending.length > 0) frame = requestAnimationFrame(step)
+  }
+
+  /** Removes the markers the newest list left out or changed, and queues the ones it adds. */
+  const sweep = () => {
+    swept = true
+    const wanted = new Map(latest.map((marker) => [marker.id, marker]))
+    const emptied = new Set<MarkerGroup>()
+    for (const [id, kept] of markers) {
+      const marker = wanted.get(id)
+      if (!marker || looksOf(marker) !== kept.looks) {
+        kept.node.remove()
+        kept.group.entries.delete(kept)
+        emptied.add(kept.group)
+        markers.delete(id)
+      }
+    }
+    for (const group of emptied) {
+      if (group.entries.size === 0 && group !== top) {
+        group.node.remove()
+        groups.delete(group)
+      } else fitCover(group)
+    }
+    // Markers are drawn in the list's order; a later list replaces what is still waiting.
+    const seen = new Set<number>()
+    pending = latest.filter((marker) => {
+      if (markers.has(marker.id) || seen.has(marker.id)) return false
+      seen.add(marker.id)
+      return true
+    })
+  }
+
+  /** One frame's work: the sweep a newer list asked for, else the next slice. */
+  const step = () => {
+    frame = 0
+    if (destroyed) return
+    if (swept) {
+      drawSlice(MARKERS_PER_FRAME)
+      return
+    }
+    // Removing the markers of a long list is a frame's work of its own.
+    sweep()
+    if (pending.length > 0) frame = requestAnimationFrame(() => drawSlice(MARKERS_FIRST_FRAME))
+  }
+
+  /** Whether more than `limit` markers of `next` are not drawn yet, judged by their ids alone. */
+  const bringsMoreThan = (next: readonly MapMarker[], limit: number) => {
+    let fresh = 0
+    for (const marker of next) if (!markers.has(marker.id) && ++fresh > limit) return true
+    return false
   }
 
   const showOwnPosition = (point: Coordinate) => {
@@ -328,25 +458,20 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
     },
     setMarkers(next) {
       if (destroyed) return
-      const wanted = new Map(next.map((marker) => [marker.id, marker]))
-      for (const [id, kept] of markers) {
-        const marker = wanted.get(id)
-        if (!marker || looksOf(marker) !== kept.looks) {
-          kept.node.remove()
-          markers.delete(id)
-        }
+      latest = next
+      if (frame === 0 && !bringsMoreThan(next, MARKERS_AT_ONCE)) {
+        // A short change is drawn in the same frame; whatever is left goes a slice a frame.
+        sweep()
+        if (pending.length > 0) drawSlice(MARKERS_AT_ONCE)
+        return
       }
-      // Markers are drawn in the list's order; a later list replaces what is still waiting.
-      const seen = new Set<number>()
-      pending = next.filter((marker) => {
-        if (markers.has(marker.id) || seen.has(marker.id)) return false
-        seen.add(marker.id)
-        return true
-      })
-      if (pending.length > 0 && frame === 0) {
-        // The first slice goes at once, so a small list appears in the same frame.
-        drawSlice()
-      }
+      // A long list, or one handed over while slices are still being drawn, follows from the next frame on;
+      // a long one skips a frame, which carries the answer the markers came in and its handling.
+      swept = false
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          frame = requestAnimationFrame(step)
+        })
     },
     getRegion({ success, fail }) {
       if (destroyed) {
