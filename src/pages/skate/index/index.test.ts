@@ -276,18 +276,20 @@ describe('main screen tabs', () => {
     })
     const { wrapper } = await openMain()
     const mounted = () => wrapper.findAll('[data-tab]').map((tab) => tab.attributes('data-tab'))
-    const runIdle = async () => {
+    const scroll = () => wrapper.find('[data-tab="home"]').element.dispatchEvent(new Event('scroll'))
+    const runIdle = async (afterMs: number) => {
+      now += afterMs
       idle.shift()!()
       await flushPromises()
     }
-    await runIdle()
-    wrapper.find('[data-tab="home"]').element.dispatchEvent(new Event('scroll'))
-    now += 100
-    await runIdle()
+    scroll()
+    for (let slot = 0; slot < 4; slot++) {
+      await runIdle(100)
+      scroll()
+    }
     expect(mounted()).toEqual(['home'])
     expect(idle).toHaveLength(1)
-    now += 1000
-    await runIdle()
+    while (idle.length > 0 && mounted().length < 2) await runIdle(1000)
     expect(mounted()).toEqual(['home', 'trick'])
   })
 
