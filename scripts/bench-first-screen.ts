@@ -4,7 +4,7 @@
  * phone connection (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up) played by Chromium's DevTools.
  * Cold starts with an empty cache; warm opens the app again in the same browser profile.
  */
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { PHONE } from '../e2e/chromium'
 import { CPU_SLOWDOWN, type Bench, type Figure, type ScenarioResult } from './bench-support'
 
@@ -43,12 +43,25 @@ interface Visit {
   bodiesAgain: number
 }
 
-/** Watches the first card, the largest paint and the layout shifts from the first byte of the page on. */
+/**
+ * Watches the first card, the largest paint and the layout shifts from the first byte of the page on. The
+ * first card is painted when the text of a card (marked `elementtiming="post-card"`) is, as the browser's
+ * element timing reports it; a card without text counts from the start of the second frame after it
+ * appeared in the document, which is later than its paint whenever other work follows that paint.
+ */
 function watchFirstScreen(): void {
-  const w = window as unknown as { __lcp: number; __firstCard: number; __cls: number }
+  const w = window as unknown as { __lcp: number; __firstCard: number; __cardText: number; __cls: number }
   w.__lcp = 0
   w.__firstCard = 0
+  w.__cardText = 0
   w.__cls = 0
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as Array<
+      PerformanceEntry & { identifier: string; renderTime: number }
+    >)
+      if (entry.identifier === 'post-card' && w.__cardText === 0)
+        w.__cardText = entry.renderTime || entry.startTime
+  }).observe({ type: 'element', buffered: true })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.__lcp = entry.startTime
   }).observe({ type: 'largest-contentful-paint', buffered: true })
@@ -58,9 +71,17 @@ function watchFirstScreen(): void {
     >)
       if (!entry.hadRecentInput) w.__cls += entry.value
   }).observe({ type: 'layout-shift', buffered: true })
+  // The runner's binding (see `FIRST_CARD_BINDING`): the page tells the runner itself, so that nothing of the
+  // runner's polls in the page while the first screen is drawn.
+  const told = w as unknown as { __benchFirstCard?: (payload: string) => void }
   const watch = new MutationObserver(() => {
     if (w.__firstCard === 0 && document.querySelector('article.video-block')) {
-      requestAnimationFrame(() => requestAnimationFrame(() => (w.__firstCard = performance.now())))
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          w.__firstCard = performance.now()
+          told.__benchFirstCard?.('')
+        }),
+      )
       watch.disconnect()
     }
   })
@@ -71,7 +92,8 @@ function watchFirstScreen(): void {
 
 /** Reads the figures of the visit on show from the page's own timing records. */
 function readVisit(feedPath: string): Visit {
-  const w = window as unknown as { __lcp: number; __firstCard: number; __cls: number }
+  const w = window as unknown as { __lcp: number; __firstCard: number; __cardText: number; __cls: number }
+  const firstCard = w.__cardText > 0 ? Math.min(w.__cardText, w.__firstCard) : w.__firstCard
   const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
   // No helper functions in here: the page runs this text as it stands, without the runner's helpers.
   let jsBytes = 0
@@ -82,7 +104,7 @@ function readVisit(feedPath: string): Visit {
     // nothing, a revalidation (304) its headers only.
     const own = /\/(assets|static)\//.test(new URL(entry.name).pathname)
     if (own && entry.encodedBodySize > 0 && entry.transferSize > entry.encodedBodySize) bodiesAgain++
-    if (entry.responseEnd > w.__firstCard) continue
+    if (entry.responseEnd > firstCard) continue
     const pathname = new URL(entry.name).pathname
     if (pathname.endsWith('.js')) jsBytes += entry.transferSize
     if (pathname.endsWith('.css')) cssBytes += entry.transferSize
@@ -108,7 +130,7 @@ function readVisit(feedPath: string): Visit {
     depth.push(deepest + 1)
   })
   return {
-    firstCard: w.__firstCard,
+    firstCard,
     lcp: w.__lcp,
     cls: w.__cls,
     jsBytes,
@@ -119,19 +141,50 @@ function readVisit(feedPath: string): Visit {
   }
 }
 
-async function throttle(context: BrowserContext, page: Page): Promise<void> {
+/**
+ * The name of the DevTools binding through which the page says its first card is painted. Waiting with
+ * Playwright's `waitForFunction` ran the runner's own script in the page every frame, some 40 ms of the
+ * throttled main thread while the first screen was being drawn: the benchmark measured itself.
+ */
+const FIRST_CARD_BINDING = '__benchFirstCard'
+const FIRST_CARD_TIMEOUT_MS = 60_000
+
+interface ThrottledPage {
+  page: Page
+  cdp: CDPSession
+}
+
+async function throttle(context: BrowserContext, page: Page): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', SLOW_PHONE)
+  await cdp.send('Runtime.enable')
+  await cdp.send('Runtime.addBinding', { name: FIRST_CARD_BINDING })
+  return cdp
+}
+
+function firstCardPainted(cdp: CDPSession): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      cdp.off('Runtime.bindingCalled', called)
+      reject(new Error(`no post card painted within ${FIRST_CARD_TIMEOUT_MS} ms`))
+    }, FIRST_CARD_TIMEOUT_MS)
+    function called(event: { name: string }): void {
+      if (event.name !== FIRST_CARD_BINDING) return
+      clearTimeout(timer)
+      cdp.off('Runtime.bindingCalled', called)
+      resolve()
+    }
+    cdp.on('Runtime.bindingCalled', called)
+  })
 }
 
 /** Opens the app once in the page and waits until its first screen has settled. */
-async function visit(page: Page, origin: string): Promise<Visit> {
+async function visit({ page, cdp }: ThrottledPage, origin: string): Promise<Visit> {
+  const painted = firstCardPainted(cdp)
   await page.goto(origin)
-  await page.waitForFunction(() => (window as unknown as { __firstCard: number }).__firstCard > 0, null, {
-    timeout: 60_000,
-  })
+  await painted
   await page.waitForTimeout(SETTLE_MS)
   return page.evaluate(readVisit, FEED_PATH)
 }
@@ -152,11 +205,10 @@ async function coldAndWarm(bench: Bench, width: number): Promise<{ cold: Visit; 
 }
 
 /** A new page of the profile, throttled, with the pages before it closed (the cache stays). */
-async function pageOf(context: BrowserContext): Promise<Page> {
+async function pageOf(context: BrowserContext): Promise<ThrottledPage> {
   for (const open of context.pages()) await open.close()
   const page = await context.newPage()
-  await throttle(context, page)
-  return page
+  return { page, cdp: await throttle(context, page) }
 }
 
 const ms = (value: number) => (Number.isNaN(value) ? '—' : `${value.toFixed(0)} ms`)

@@ -6,6 +6,8 @@ export interface Timers {
   now(): number
   /** Runs once before the next frame is painted. */
   nextFrame(run: () => void): void
+  /** Runs once the next frame has been painted: work that must not hold up what that frame shows. */
+  afterNextPaint(run: () => void): void
   /** Runs `run` once the page has nothing more urgent to do, and after `timeoutMs` at the latest. */
   whenIdle(run: () => void, timeoutMs: number): void
 }
@@ -21,6 +23,8 @@ export const timers: Timers = {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run())
     else setTimeout(run, 16)
   },
+  // A frame's own callbacks run before it is painted; a task queued from one runs after the paint.
+  afterNextPaint: (run) => timers.nextFrame(() => setTimeout(run, 0)),
   whenIdle: (run, timeoutMs) => {
     if (typeof window.requestIdleCallback === 'function')
       window.requestIdleCallback(run, { timeout: timeoutMs })

@@ -78,7 +78,8 @@ describe('the home feed', () => {
     tab.reachBottomDo()
     await flushPromises()
     expect(pageBodies(http).map((body) => body.pageNo)).toEqual([1, 2])
-    expect(wrapper.text()).toContain('post 102')
+    // The list makes the cards of a new page a chunk per frame.
+    await vi.waitFor(() => expect(wrapper.text()).toContain('post 102'))
   })
 
   it('the "提问" and "教学" lists ask for their tag, each when first shown', async () => {

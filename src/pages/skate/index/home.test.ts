@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { timers } from '@/platform/timers'
 import { navigation } from '@/platform/navigation'
 import { fakeHttp, type Reply } from '@/platform/testing/fake-http'
 import { createAppStore, type AppStore } from '@/store'
@@ -239,6 +240,19 @@ describe('what the main screen forwards', () => {
 describe('the banner carousel', () => {
   const urls = ['https://pics.test/a.png', 'https://pics.test/b.png', 'https://pics.test/c.png']
 
+  let idle: Array<() => void>
+
+  beforeEach(() => {
+    idle = []
+    vi.spyOn(timers, 'whenIdle').mockImplementation((run) => void idle.push(run))
+  })
+
+  /** The carousel is made once the page is idle after its pictures came. */
+  async function pageIdle(): Promise<void> {
+    for (const run of idle.splice(0)) run()
+    await nextTick()
+  }
+
   it('keeps the carousel’s box from the start, at its proportions, until an answer brings no pictures', async () => {
     const store = createAppStore()
     mountHome(store)
@@ -252,8 +266,11 @@ describe('the banner carousel', () => {
     expect(wrapper.find('[data-test="banner-room"]').exists()).toBe(false)
   })
 
-  it('shows the cached pictures, the first one eager and the others lazy', () => {
+  it('shows the cached pictures once the page is idle, the first one eager and the others lazy', async () => {
     mountHome(bannerStore(urls, ['', '', '']))
+    expect(wrapper.find('.home-banners img').exists()).toBe(false)
+    expect(wrapper.find('[data-test="banner-room"]').exists()).toBe(true)
+    await pageIdle()
     const pictures = wrapper.findAll('.home-banners img')
     expect(pictures.map((picture) => picture.attributes('src'))).toEqual(urls)
     expect(pictures.map((picture) => picture.attributes('loading'))).toEqual(['eager', 'lazy', 'lazy'])
@@ -267,6 +284,7 @@ describe('the banner carousel', () => {
     const directUrls = ['', '', '']
     directUrls[index] = route
     mountHome(bannerStore(urls, directUrls))
+    await pageIdle()
     await wrapper.findAll('.home-banners .van-swipe-item')[index].trigger('click')
     expect(opened).toEqual(expected)
   })

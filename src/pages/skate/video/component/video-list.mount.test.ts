@@ -14,7 +14,8 @@ import { installGlobals } from '@/common/globals'
 import Message from '@/components/message/message.vue'
 import { createAppStore, type AppStore } from '@/store'
 import VideoList from './video-list.vue'
-import { CHUNK_SIZE } from './video-list'
+import { CHUNK_SIZE, DEFAULT_POST_LIST_FILTER } from './video-list'
+import { startPostList } from './post-pages'
 
 vi.mock('@/api/skate/video', () => ({
   getVideoList: vi.fn(),
@@ -88,11 +89,20 @@ function pageAnswer(records: PostRecord[]) {
 }
 
 /** Answers the request at `index` (the oldest waiting one by default) with these posts. */
+/** The list makes its new chunks one per painted frame; enough frames pass for a few pages. */
+async function framesPass(count = 16): Promise<void> {
+  for (let frame = 0; frame < count; frame++) {
+    vi.advanceTimersToNextFrame()
+    await flushPromises()
+  }
+}
+
 async function answer(records: PostRecord[], index = 0): Promise<void> {
   const request = requests[index]
   request.success?.(pageAnswer(records))
   request.complete?.(pageAnswer(records))
   await flushPromises()
+  await framesPass()
 }
 
 function signedIn(): AppStore {
@@ -618,6 +628,49 @@ describe('windowing', () => {
     await listOfPages(2)
     await seeChunk(1, false)
     expect(shownIds()).toEqual(range(1, 20))
+  })
+
+  it('makes the cards of a new page one chunk per frame, the first chunk at once', async () => {
+    const { list } = mountList({}, signedIn())
+    list.refreshDataForce()
+    const first = requests[0]
+    first.success?.(pageAnswer(posts(PAGE_SIZE)))
+    first.complete?.(pageAnswer(posts(PAGE_SIZE)))
+    await flushPromises()
+    expect(shownIds()).toEqual(range(1, CHUNK_SIZE))
+    // The chunk still to be made takes no room yet: nothing below it is drawn.
+    expect(chunkBox(1).children).toHaveLength(0)
+    expect(chunkBox(1).getAttribute('style')).toBeNull()
+    await framesPass(2)
+    expect(shownIds()).toEqual(range(1, PAGE_SIZE))
+  })
+
+  it('draws and watches a first page that landed before the list was mounted', async () => {
+    // The entry screen's list: its first page was asked for as the app started, before its code arrived.
+    const store = signedIn()
+    startPostList({ $store: store }, DEFAULT_POST_LIST_FILTER, VIEWER)
+    await answer(posts(PAGE_SIZE))
+    requests = []
+    mountList({}, store)
+    await flushPromises()
+    expect(shownIds()).toEqual(range(1, CHUNK_SIZE))
+    await framesPass()
+    expect(shownIds()).toEqual(range(1, PAGE_SIZE))
+    expect(watches.at(-1)!.elements).toHaveLength(PAGE_SIZE / CHUNK_SIZE)
+    expect(requests).toHaveLength(0)
+  })
+
+  it('keeps the first page drawn when its sizes are reported before its place', async () => {
+    await listOfPages(1)
+    const created = cards().map((card) => card.element)
+    // As a browser does: the sizes as the cards are laid out, the places only after the frame.
+    reportSize([0, 1].map((index) => ({ target: chunkBox(index), height: 2000 })))
+    await flushPromises()
+    expect(shownIds()).toEqual(range(1, 10))
+    watches.at(-1)!.report([0, 1].map((index) => ({ target: chunkBox(index), visible: true, height: 2000 })))
+    await flushPromises()
+    // The very cards made first: none was thrown away and made again.
+    expect(cards().map((card) => card.element)).toEqual(created)
   })
 
   it('keeps the chunk of the playing video drawn, and its player with it', async () => {

@@ -116,18 +116,20 @@ describe('the chunk window', () => {
   }
 
   const ALL = [measured(0), measured(1), measured(2)]
+  /** Every chunk's place reported: the named ones near the view, the others away. */
+  const near = (...indexes: number[]) => new Map(HEIGHTS.map((_, index) => [index, indexes.includes(index)]))
   // The same ids as records new from the server, as a reload gives them.
   const RELOADED = postsOf(0).map((each) => post({ id: each.id }))
   const LIKED = postsOf(1).map((each) => (each.id === 13 ? post({ id: 13, thumbed: true }) : each))
 
   it('cuts the list into chunks of ten posts by index, the last one short', () => {
-    const chunks = windowChunks(lists, new Set(), new Map(), -1, SIZE)
+    const chunks = windowChunks(lists, new Map(), new Map(), -1, SIZE)
     expect(chunks.map((chunk) => [chunk.index, chunk.posts.map((each) => each.id)])).toEqual([
       [0, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
       [1, [11, 12, 13, 14, 15, 16, 17, 18, 19, 20]],
       [2, [21, 22, 23, 24, 25]],
     ])
-    expect(windowChunks([], new Set(), new Map(), -1, SIZE)).toEqual([])
+    expect(windowChunks([], new Map(), new Map(), -1, SIZE)).toEqual([])
   })
 
   it.each([
@@ -147,15 +149,30 @@ describe('the chunk window', () => {
       -1,
       [DRAWN, DRAWN, DRAWN],
     ],
-  ])('%s', (_case, visible, measures, playingIndex, expected) => {
-    const chunks = windowChunks(lists, new Set(visible), new Map(measures), playingIndex, SIZE)
+  ])('%s', (_case, nearView, measures, playingIndex, expected) => {
+    const chunks = windowChunks(lists, near(...nearView), new Map(measures), playingIndex, SIZE)
     expect(chunks.map((chunk) => (chunk.drawn ? DRAWN : chunk.height))).toEqual(expected)
   })
 
   it('gives a drawn chunk the height it was measured at, and none to one measured holding other posts', () => {
     const measures = new Map([measured(0), measured(2, lists.slice(20, 23))])
-    const chunks = windowChunks(lists, new Set([0, 1, 2]), measures, -1, SIZE)
+    const chunks = windowChunks(lists, near(0, 1, 2), measures, -1, SIZE)
     expect(chunks.map((chunk) => chunk.height)).toEqual([4000.5, null, null])
+  })
+
+  it('keeps a measured chunk drawn until its place has been reported', () => {
+    // Sizes are reported as the cards are laid out, places only after the frame.
+    const placeOfOne = new Map([[1, false]])
+    expect(windowChunks(lists, new Map(), new Map(ALL), -1, SIZE).map((chunk) => chunk.drawn)).toEqual([
+      true,
+      true,
+      true,
+    ])
+    expect(windowChunks(lists, placeOfOne, new Map(ALL), -1, SIZE).map((chunk) => chunk.drawn)).toEqual([
+      true,
+      false,
+      true,
+    ])
   })
 })
 

@@ -1,4 +1,14 @@
-import { computed, onBeforeUnmount, shallowReactive, watch, type ComputedRef, type ShallowRef } from 'vue'
+import {
+  computed,
+  onBeforeUnmount,
+  onMounted,
+  ref,
+  shallowReactive,
+  watch,
+  type ComputedRef,
+  type ShallowRef,
+} from 'vue'
+import { timers } from '@/platform/timers'
 import { usePage } from '@/platform/page-events'
 import { visibility, type SizeChange, type StopObserving, type VisibilityChange } from '@/platform/visibility'
 import { common } from '@/config/common'
@@ -146,15 +156,21 @@ export interface ListChunk<T> {
 
 /**
  * The list cut into chunks, and which of them are drawn. A chunk stands in as an empty box of its measured
- * height only when it is away from the view, was measured holding the posts it holds now, and holds no
- * playing video; so a chunk not yet measured is drawn, and the scroll height never changes with the swap.
+ * height only when it was last seen away from the view, was measured holding the posts it holds now, and
+ * holds no playing video; so a chunk not yet measured, or whose place has not been reported yet, is drawn,
+ * and the scroll height never changes with the swap. `seen` holds, by chunk index, whether the chunk was
+ * near the view when its place was last reported. A chunk's height is known a frame before its place: the
+ * size of a box is reported as it is laid out, its place only after the frame, and a chunk measured but not
+ * yet placed must not stand in, or the cards of the first page would be made, thrown away and made again.
+ * A chunk never measured from index `drawLimit` on waits, as an empty box, for a later frame.
  */
 export function windowChunks<T>(
   lists: readonly T[],
-  visible: ReadonlySet<number>,
+  seen: ReadonlyMap<number, boolean>,
   measures: ReadonlyMap<number, ChunkMeasure<T>>,
   playingIndex: number,
   size = CHUNK_SIZE,
+  drawLimit = Number.POSITIVE_INFINITY,
 ): ListChunk<T>[] {
   const chunks: ListChunk<T>[] = []
   for (let start = 0; start < lists.length; start += size) {
@@ -163,7 +179,8 @@ export function windowChunks<T>(
     const measure = measures.get(index)
     const height = measure && measuresPosts(measure, posts) ? measure.height : null
     const playing = playingIndex >= start && playingIndex < start + size
-    chunks.push({ index, posts, height, drawn: height === null || visible.has(index) || playing })
+    const drawn = height === null ? index < drawLimit : seen.get(index) !== false
+    chunks.push({ index, posts, height, drawn: drawn || playing })
   }
   return chunks
 }
@@ -198,10 +215,28 @@ export function useChunkWindow<T>(
   chunkEls: Readonly<ShallowRef<HTMLElement[] | null>>,
 ): ComputedRef<ListChunk<T>[]> {
   const page = usePage()
-  const visibleChunks = shallowReactive(new Set<number>())
+  const seenChunks = shallowReactive(new Map<number, boolean>())
   const measures = shallowReactive(new Map<number, ChunkMeasure<T>>())
-  const chunks = computed(() => windowChunks(lists(), visibleChunks, measures, playingIndex()))
+  // New chunks are made one per frame, each once the frame before has been painted: a page of the feed
+  // arrives as two, and the first page's first chunk alone is what the first screen shows.
+  const drawLimit = ref(1)
+  const chunks = computed(() =>
+    windowChunks(lists(), seenChunks, measures, playingIndex(), CHUNK_SIZE, drawLimit.value),
+  )
   let stopObserving: StopObserving[] = []
+  let growing = false
+  let unmounted = false
+
+  function drawNextLater(): void {
+    if (growing) return
+    growing = true
+    timers.afterNextPaint(() => {
+      growing = false
+      if (unmounted || drawLimit.value >= chunks.value.length) return
+      drawLimit.value++
+      if (drawLimit.value < chunks.value.length) drawNextLater()
+    })
+  }
 
   function chunkIndexOf(target: Element): number {
     return Number((target as HTMLElement).dataset.chunk)
@@ -222,8 +257,7 @@ export function useChunkWindow<T>(
       const index = chunkIndexOf(target)
       // Measured as it leaves too, so that its stand-in has the height it had at that moment.
       if (height > 0) remember(drawn, index, height)
-      if (visible) visibleChunks.add(index)
-      else visibleChunks.delete(index)
+      seenChunks.set(index, visible)
     }
   }
 
@@ -239,7 +273,10 @@ export function useChunkWindow<T>(
 
   function observe(count: number): void {
     stop()
-    for (const index of [...visibleChunks]) if (index >= count) visibleChunks.delete(index)
+    // A list emptied (a reload on its way) starts again with its first chunk alone.
+    if (count === 0) drawLimit.value = 1
+    else if (drawLimit.value < count) drawNextLater()
+    for (const index of [...seenChunks.keys()]) if (index >= count) seenChunks.delete(index)
     for (const index of [...measures.keys()]) if (index >= count) measures.delete(index)
     const elements = chunkEls.value ?? []
     if (elements.length === 0) return
@@ -250,8 +287,13 @@ export function useChunkWindow<T>(
     ]
   }
 
-  // A new chunk box appears only with a new chunk, so the boxes are watched afresh when their number changes.
+  // A new chunk box appears only with a new chunk, so the boxes are watched afresh when their number changes,
+  // and from the start for a list whose first page had landed before it was mounted (the entry screen's).
   watch(() => chunks.value.length, observe, { flush: 'post' })
-  onBeforeUnmount(stop)
+  onMounted(() => observe(chunks.value.length))
+  onBeforeUnmount(() => {
+    unmounted = true
+    stop()
+  })
   return chunks
 }
