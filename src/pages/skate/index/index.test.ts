@@ -263,6 +263,36 @@ describe('main screen tabs', () => {
     expect(fakes.log).toEqual(['home.init', 'home.forceStopPlaying', 'trick.refreshData'])
   })
 
+  it('holds a later tab back while a column of the screen scrolls, and mounts it once scrolling has paused', async () => {
+    const idle: (() => void)[] = []
+    let now = 10_000
+    vi.spyOn(timers, 'now').mockImplementation(() => now)
+    vi.spyOn(timers, 'setTimeout').mockImplementation((run) => {
+      run()
+      return 0 as unknown as TimerId
+    })
+    vi.spyOn(timers, 'whenIdle').mockImplementation((run) => {
+      idle.push(run)
+    })
+    const { wrapper } = await openMain()
+    const mounted = () => wrapper.findAll('[data-tab]').map((tab) => tab.attributes('data-tab'))
+    const scroll = () => wrapper.find('[data-tab="home"]').element.dispatchEvent(new Event('scroll'))
+    const runIdle = async (afterMs: number) => {
+      now += afterMs
+      idle.shift()!()
+      await flushPromises()
+    }
+    scroll()
+    for (let slot = 0; slot < 4; slot++) {
+      await runIdle(100)
+      scroll()
+    }
+    expect(mounted()).toEqual(['home'])
+    expect(idle).toHaveLength(1)
+    while (idle.length > 0 && mounted().length < 2) await runIdle(1000)
+    expect(mounted()).toEqual(['home', 'trick'])
+  })
+
   it('passes the profile and followed-trick callbacks on to the my and home tabs, whichever is shown', async () => {
     const { exposed } = await openMain({ tab: 'trick' })
     fakes.log.length = 0
