@@ -67,8 +67,11 @@ describe('the designer', () => {
     const before = await setsOf(app)
     await tap(radio(screen, '白'))
     const cart = screen.getByRole('button', { name: '加入购物车' })
-    await cart.dispatchEvent('click')
-    await cart.dispatchEvent('click')
+    // Both taps in one task: sent one after the other from here, the first could finish before the second.
+    await cart.evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+    })
     await expect.poll(() => screen.locator('.message').textContent()).toContain('已成功加入购物车！')
     expect((await setsOf(app)).size).toBe(before.size + 1)
     const saves = await logged(app, SAVE)
