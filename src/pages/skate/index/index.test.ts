@@ -231,7 +231,8 @@ describe('main screen tabs', () => {
     expect(shownTabs(wrapper)).toEqual(['career'])
   })
 
-  it('mounts only the home tab at first and the others, hidden and unloaded, one per idle slot', async () => {
+  /** Timers run at once; idle slots wait in the queue returned, for the test to run one by one. */
+  function queuedIdleSlots(): (() => void)[] {
     const idle: (() => void)[] = []
     vi.spyOn(timers, 'setTimeout').mockImplementation((run) => {
       run()
@@ -240,6 +241,11 @@ describe('main screen tabs', () => {
     vi.spyOn(timers, 'whenIdle').mockImplementation((run) => {
       idle.push(run)
     })
+    return idle
+  }
+
+  it('mounts only the home tab at first and the others, hidden and unloaded, one per idle slot', async () => {
+    const idle = queuedIdleSlots()
     const { wrapper } = await openMain()
     const mounted = () => wrapper.findAll('[data-tab]').map((tab) => tab.attributes('data-tab'))
     expect(mounted()).toEqual(['home'])
@@ -264,16 +270,9 @@ describe('main screen tabs', () => {
   })
 
   it('holds a later tab back while a column of the screen scrolls, and mounts it once scrolling has paused', async () => {
-    const idle: (() => void)[] = []
     let now = 10_000
     vi.spyOn(timers, 'now').mockImplementation(() => now)
-    vi.spyOn(timers, 'setTimeout').mockImplementation((run) => {
-      run()
-      return 0 as unknown as TimerId
-    })
-    vi.spyOn(timers, 'whenIdle').mockImplementation((run) => {
-      idle.push(run)
-    })
+    const idle = queuedIdleSlots()
     const { wrapper } = await openMain()
     const mounted = () => wrapper.findAll('[data-tab]').map((tab) => tab.attributes('data-tab'))
     const scroll = () => wrapper.find('[data-tab="home"]').element.dispatchEvent(new Event('scroll'))
