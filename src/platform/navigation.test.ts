@@ -5,6 +5,7 @@ import { callPageMethod } from '@/common/page-contracts'
 
 const events: string[] = []
 const SCROLL_DELAY_MS = 20
+const IDLE_TIMEOUT_MS = 3000
 
 function screen(name: string, exposed: Record<string, unknown> = {}): Component {
   return defineComponent({
@@ -15,7 +16,12 @@ function screen(name: string, exposed: Record<string, unknown> = {}): Component 
       onHide(() => events.push(`${name}:hide`))
       onUnload(() => events.push(`${name}:unload`))
       const scrollLater = useDelayedPageScroll()
-      expose({ ...exposed, scrollTopLater: () => scrollLater(0, SCROLL_DELAY_MS) })
+      const idleWhileShown = useIdleWhileShown()
+      expose({
+        ...exposed,
+        scrollTopLater: () => scrollLater(0, SCROLL_DELAY_MS),
+        idleWork: () => idleWhileShown(() => events.push(`${name}:idle work`), IDLE_TIMEOUT_MS),
+      })
       return () => h('p', name)
     },
   })
@@ -37,7 +43,9 @@ vi.mock('@/config/routes', () => ({
 }))
 
 const { navigation, pageStack, startNavigation, resetNavigation } = await import('./navigation')
-const { onLoad, onShow, onReady, onHide, onUnload, useDelayedPageScroll } = await import('./page-events')
+const { onLoad, onShow, onReady, onHide, onUnload, useDelayedPageScroll, useIdleWhileShown } =
+  await import('./page-events')
+const { timers } = await import('./timers')
 const PageHost = (await import('@/components/page-host/page-host.vue')).default
 
 const Shell = defineComponent(() => {
@@ -81,6 +89,33 @@ describe('a delayed scroll of a screen', () => {
     await new Promise((resolve) => setTimeout(resolve, SCROLL_DELAY_MS * 3))
     expect(scrolled).toHaveBeenCalledTimes(scrolls)
     scrolled.mockRestore()
+  })
+})
+
+describe('idle work of a screen', () => {
+  it('runs while the screen is shown, and waits for its return while another covers it', async () => {
+    const idle: Array<() => void> = []
+    vi.spyOn(timers, 'whenIdle').mockImplementation((run) => void idle.push(run))
+    const work = () => (navigation.getCurrentPages()[0].$vm?.idleWork as () => void)()
+    const done = () => events.filter((event) => event.endsWith('idle work'))
+
+    work()
+    idle.shift()!()
+    expect(done()).toEqual(['entry:idle work'])
+
+    work()
+    await navigation.navigateTo('/a')
+    await settle()
+    idle.shift()!()
+    expect(done()).toEqual(['entry:idle work'])
+    expect(idle).toHaveLength(0)
+
+    navigation.navigateBack()
+    await settle()
+    // Shown again, the screen asks for an idle slot anew.
+    expect(idle).toHaveLength(1)
+    idle.shift()!()
+    expect(done()).toEqual(['entry:idle work', 'entry:idle work'])
   })
 })
 

@@ -51,3 +51,29 @@ export function useDelayedPageScroll(): (scrollTop: number, delayMs: number) => 
     }, delayMs)
   }
 }
+
+/**
+ * Runs work once the page is idle and the caller's screen is the one shown. The idle work of a screen that
+ * another one covers (the main screen under a deep-linked screen, say) waits until it is shown again: it
+ * would otherwise land in the frames of the screen on top.
+ */
+export function useIdleWhileShown(): (run: () => void, timeoutMs: number) => void {
+  const page = usePage()
+  let waiting: Array<() => void> = []
+  onShow(() => {
+    const queued = waiting
+    waiting = []
+    for (const each of queued) each()
+  })
+  const shown = (): boolean => {
+    const stack = pageStack()
+    return page === null || !stack.includes(page) || stack[stack.length - 1] === page
+  }
+  const whenIdleAndShown = (run: () => void, timeoutMs: number): void => {
+    timers.whenIdle(() => {
+      if (shown()) run()
+      else waiting.push(() => whenIdleAndShown(run, timeoutMs))
+    }, timeoutMs)
+  }
+  return whenIdleAndShown
+}
