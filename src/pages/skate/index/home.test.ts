@@ -135,7 +135,8 @@ describe('loading the home tab', () => {
     tab.init()
     expect(http.to(BANNERS)).toHaveLength(1)
     expect(listOf('动态').calls).toEqual(['forceStopPlaying', 'refreshDataForce'])
-    expect(listOf('提问').calls).toEqual([])
+    // The tag lists are made only when first chosen.
+    expect(lists.instances.map((list) => list.props.type ?? null)).toEqual([null])
     expect(http.to(CARE_ADDRESS)).toEqual([])
     vi.advanceTimersByTime(399)
     expect(scrolled).toEqual([])
@@ -298,8 +299,9 @@ describe('taps that open other screens', () => {
     expect(opened).toEqual(['/pagesSkate/search/search?searchText='])
   })
 
-  it.each(['动态', '提问', '教学'] as const)('a trick chip in "%s" opens the trick home', (label) => {
+  it.each(['动态', '提问', '教学'] as const)('a trick chip in "%s" opens the trick home', async (label) => {
     mountHome()
+    if (label !== '动态') await tapInnerTab(label)
     listOf(label).emit('clickTrickTag', { id: 1, trickId: 33 })
     expect(opened).toEqual(['/pagesSkate/trick/trick-home?id=33'])
   })
