@@ -6,7 +6,14 @@
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { PHONE } from '../e2e/chromium'
-import { CPU_SLOWDOWN, type Bench, type Figure, type ScenarioResult } from './bench-support'
+import {
+  addPageSignal,
+  CPU_SLOWDOWN,
+  pageSignalled,
+  type Bench,
+  type Figure,
+  type ScenarioResult,
+} from './bench-support'
 
 const SLOW_PHONE = {
   offline: false,
@@ -71,8 +78,7 @@ function watchFirstScreen(): void {
     >)
       if (!entry.hadRecentInput) w.__cls += entry.value
   }).observe({ type: 'layout-shift', buffered: true })
-  // The runner's binding (see `FIRST_CARD_BINDING`): the page tells the runner itself, so that nothing of the
-  // runner's polls in the page while the first screen is drawn.
+  // The runner's binding (see `FIRST_CARD_BINDING`): nothing of the runner's polls in the page while it draws.
   const told = w as unknown as { __benchFirstCard?: (payload: string) => void }
   const watch = new MutationObserver(() => {
     if (w.__firstCard === 0 && document.querySelector('article.video-block')) {
@@ -141,11 +147,7 @@ function readVisit(feedPath: string): Visit {
   }
 }
 
-/**
- * The name of the DevTools binding through which the page says its first card is painted. Waiting with
- * Playwright's `waitForFunction` ran the runner's own script in the page every frame, some 40 ms of the
- * throttled main thread while the first screen was being drawn: the benchmark measured itself.
- */
+/** The binding through which the page says its first card is painted (see `addPageSignal`). */
 const FIRST_CARD_BINDING = '__benchFirstCard'
 const FIRST_CARD_TIMEOUT_MS = 60_000
 
@@ -159,30 +161,13 @@ async function throttle(context: BrowserContext, page: Page): Promise<CDPSession
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', SLOW_PHONE)
-  await cdp.send('Runtime.enable')
-  await cdp.send('Runtime.addBinding', { name: FIRST_CARD_BINDING })
+  await addPageSignal(cdp, FIRST_CARD_BINDING)
   return cdp
-}
-
-function firstCardPainted(cdp: CDPSession): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      cdp.off('Runtime.bindingCalled', called)
-      reject(new Error(`no post card painted within ${FIRST_CARD_TIMEOUT_MS} ms`))
-    }, FIRST_CARD_TIMEOUT_MS)
-    function called(event: { name: string }): void {
-      if (event.name !== FIRST_CARD_BINDING) return
-      clearTimeout(timer)
-      cdp.off('Runtime.bindingCalled', called)
-      resolve()
-    }
-    cdp.on('Runtime.bindingCalled', called)
-  })
 }
 
 /** Opens the app once in the page and waits until its first screen has settled. */
 async function visit({ page, cdp }: ThrottledPage, origin: string): Promise<Visit> {
-  const painted = firstCardPainted(cdp)
+  const painted = pageSignalled(cdp, FIRST_CARD_BINDING, FIRST_CARD_TIMEOUT_MS)
   await page.goto(origin)
   await painted
   await page.waitForTimeout(SETTLE_MS)

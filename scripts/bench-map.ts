@@ -7,11 +7,15 @@
 import type { Browser } from 'playwright-core'
 import { PHONE } from '../e2e/chromium'
 import { LARGE_SPOT_CENTRE, LARGE_SPOT_COUNT } from '../server/seed/map-spots'
+import { addPageSignal, pageSignalled } from './bench-support'
 
 const TARGETS = { longestWorkMs: 50 }
 const MARKER = 'section.page:not([style*="display: none"]) .qmap-marker'
 const PAN_STEPS = 60
 const PAN_PX = 3
+/** The binding through which the page says its last marker has landed (see `addPageSignal`). */
+const DRAWN_BINDING = '__benchSpotsDrawn'
+const DRAWN_TIMEOUT_MS = 60_000
 
 export interface MapBenchRow {
   name: string
@@ -30,11 +34,13 @@ export async function benchMap(
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+    await addPageSignal(cdp, DRAWN_BINDING)
     await page.addInitScript(
       ({ selector, count }) => {
         const w = window as unknown as {
           __work: Array<{ start: number; duration: number }>
           __drawnAt?: number
+          __benchSpotsDrawn?: (payload: string) => void
         }
         w.__work = []
         new PerformanceObserver((list) => {
@@ -62,6 +68,8 @@ export async function benchMap(
           }
           if (markers >= count && document.querySelectorAll(selector).length >= count) {
             w.__drawnAt = performance.now()
+            // The runner's binding (see `DRAWN_BINDING`): nothing of the runner's polls in the page while it draws.
+            w.__benchSpotsDrawn?.('')
             observer.disconnect()
           }
         })
@@ -72,15 +80,9 @@ export async function benchMap(
       { selector: MARKER, count: LARGE_SPOT_COUNT },
     )
     const { latitude, longitude } = LARGE_SPOT_CENTRE
+    const spotsDrawn = pageSignalled(cdp, DRAWN_BINDING, DRAWN_TIMEOUT_MS)
     await page.goto(`${baseUrl}/#/pages/skate/map/map-app?latitude=${latitude}&longitude=${longitude}`)
-    await page.waitForFunction(
-      () => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined,
-      null,
-      {
-        timeout: 60_000,
-        polling: 250,
-      },
-    )
+    await spotsDrawn
     const drawn = await page.evaluate(() => {
       const request = performance
         .getEntriesByType('resource')

@@ -6,7 +6,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { chromium, type Browser } from 'playwright-core'
+import { chromium, type Browser, type CDPSession } from 'playwright-core'
 import type { FastifyInstance } from 'fastify'
 import { createServer } from '../server/index'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
@@ -37,6 +37,34 @@ export interface ScenarioResult {
 }
 
 export type Scenario = (bench: Bench) => Promise<ScenarioResult>
+
+/**
+ * A DevTools binding through which the page tells the runner that something happened (it calls
+ * `window[name]('')`). Waiting with Playwright's `waitForFunction` instead runs the runner's own script in
+ * the page, some 40 ms of the throttled main thread inside the very frames being measured. Add it to the
+ * page's session before the page loads.
+ */
+export async function addPageSignal(cdp: CDPSession, name: string): Promise<void> {
+  await cdp.send('Runtime.enable')
+  await cdp.send('Runtime.addBinding', { name })
+}
+
+/** Settles when the page calls the binding `name`; fails after `timeoutMs`. Ask before the page may call. */
+export function pageSignalled(cdp: CDPSession, name: string, timeoutMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      cdp.off('Runtime.bindingCalled', called)
+      reject(new Error(`the page gave no ${name} within ${timeoutMs} ms`))
+    }, timeoutMs)
+    function called(event: { name: string }): void {
+      if (event.name !== name) return
+      clearTimeout(timer)
+      cdp.off('Runtime.bindingCalled', called)
+      resolve()
+    }
+    cdp.on('Runtime.bindingCalled', called)
+  })
+}
 
 export async function openBench(): Promise<{ bench: Bench; close(): Promise<void> }> {
   if (!existsSync(join(ROOT, 'dist', 'index.html'))) {
