@@ -147,6 +147,13 @@ function action(card: ReturnType<typeof cards>[number], word: string) {
   return found
 }
 
+/** Taps a card's tip button; the tip form's code arrives with its first opening. */
+async function openTipForm(card: ReturnType<typeof cards>[number]): Promise<void> {
+  await action(card, '赞赏').trigger('click')
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
   window.localStorage.clear()
@@ -491,7 +498,7 @@ describe('tips', () => {
     ])
     expect(wrapper!.text()).not.toContain('赞赏你喜爱的滑手')
 
-    await action(cards()[1], '赞赏').trigger('click')
+    await openTipForm(cards()[1])
     expect(wrapper!.text()).toContain('赞赏你喜爱的滑手')
     await wrapper!.get('.praise-close').trigger('click')
     await flushPromises()
@@ -522,7 +529,7 @@ describe('tips', () => {
 
   it('keeps the list as it is when the post is gone', async () => {
     await loadedList([post({ id: 1 }), post({ id: 2 })])
-    await action(cards()[1], '赞赏').trigger('click')
+    await openTipForm(cards()[1])
     await wrapper!.get('.praise-close').trigger('click')
     await answer([])
     expect(cards()).toHaveLength(2)
