@@ -99,6 +99,36 @@ describe('the map view', () => {
     expect(new Set(ids)).toEqual(new Set([1, 2, 3, ...list(200, 130).map((next) => next.id)]))
   })
 
+  it('takes out what a long list leaves out over later frames and keeps each marker once', async () => {
+    const frames = async (count: number) => {
+      for (let frame = 0; frame < count; frame++)
+        await new Promise((resolve) => requestAnimationFrame(resolve))
+    }
+    const drawnIds = () =>
+      [...container.querySelectorAll<HTMLElement>('.qmap-marker')].map((node) => Number(node.dataset.id))
+    const list = (from: number, count: number) =>
+      Array.from({ length: count }, (_, index) =>
+        marker({ id: from + index, latitude: 31.2 + (from + index) / 10_000 }),
+      )
+    view = map.create(container, { latitude: 31.23, longitude: 121.47, scale: 14.4 })
+    view.setMarkers(list(1, 400))
+    await frames(20)
+    expect(drawnIds()).toHaveLength(400)
+
+    // After a pan: most markers leave, new ones come; then the first region again, before all have gone.
+    view.setMarkers(list(301, 400))
+    await frames(2)
+    expect(drawnIds().length).toBeGreaterThan(100)
+    view.setMarkers(list(1, 400))
+    await frames(30)
+    const ids = drawnIds()
+    expect(ids).toHaveLength(400)
+    expect(new Set(ids)).toEqual(new Set(list(1, 400).map((each) => each.id)))
+    // A group whose markers all left goes too (the top group, for markers with a z-index, always stays).
+    const groups = [...container.querySelectorAll('.qmap-marker-group:not(.qmap-marker-group--top)')]
+    expect(groups.filter((group) => !group.querySelector('.qmap-marker'))).toHaveLength(0)
+  })
+
   it('reports a region end after its first layout, so the screen loads what is in view', async () => {
     const onRegionChange = vi.fn()
     view = map.create(container, { latitude: 31.23, longitude: 121.47, scale: 14.4, onRegionChange })

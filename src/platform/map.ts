@@ -104,6 +104,8 @@ const MARKERS_PER_FRAME = 50
 const MARKERS_AT_ONCE = 10
 /** The first frame that draws markers also sets up their text and images for the first time. */
 const MARKERS_FIRST_FRAME = 20
+/** About how many nodes of left-out markers a frame removes; see `removeLeaving`. */
+const REMOVALS_PER_FRAME = 150
 /** Width of a marker's box, the widest a callout is drawn; the box is centred on the marker's point. */
 const MARKER_BOX_PX = 240
 /** How far above its point a marker's callout may reach; a cover a little short of it only costs time. */
@@ -253,6 +255,10 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
   /** The newest list handed over, and whether the nodes and `pending` follow it yet. */
   let latest: readonly MapMarker[] = []
   let swept = true
+  /** Whether the next slice is the first of the newest list. */
+  let firstSlice = true
+  /** Nodes of markers a newer list left out, by group, still in the page: see `removeLeaving`. */
+  const leaving = new Map<MarkerGroup, HTMLElement[]>()
   let frame = 0
   let destroyed = false
   let ended = false
@@ -310,6 +316,7 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
   const drawSlice = (count: number) => {
     frame = 0
     if (destroyed) return
+    firstSlice = false
     // Each slice goes into a group of its own, so that a slice added leaves the groups before it untouched.
     const group = markerGroup()
     const touched = new Set<MarkerGroup>()
@@ -322,25 +329,23 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
     if (pending.length > 0) frame = requestAnimationFrame(step)
   }
 
-  /** Removes the markers the newest list left out or changed, and queues the ones it adds. */
+  /**
+   * Takes out of the view's records the markers the newest list left out or changed, and queues the ones
+   * it adds. Their nodes leave the page with `removeLeaving`.
+   */
   const sweep = () => {
     swept = true
+    firstSlice = true
     const wanted = new Map(latest.map((marker) => [marker.id, marker]))
-    const emptied = new Set<MarkerGroup>()
     for (const [id, kept] of markers) {
       const marker = wanted.get(id)
       if (!marker || looksOf(marker) !== kept.looks) {
-        kept.node.remove()
         kept.group.entries.delete(kept)
-        emptied.add(kept.group)
+        const nodes = leaving.get(kept.group)
+        if (nodes) nodes.push(kept.node)
+        else leaving.set(kept.group, [kept.node])
         markers.delete(id)
       }
-    }
-    for (const group of emptied) {
-      if (group.entries.size === 0 && group !== top) {
-        group.node.remove()
-        groups.delete(group)
-      } else fitCover(group)
     }
     // Markers are drawn in the list's order; a later list replaces what is still waiting.
     const seen = new Set<number>()
@@ -351,17 +356,37 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
     })
   }
 
-  /** One frame's work: the sweep a newer list asked for, else the next slice. */
+  /**
+   * Removes the nodes of left-out markers, a whole group at a time, until about `limit` are gone. A group
+   * that loses markers is a layer painted again, so a frame takes a few groups rather than some markers
+   * of every group: after a pan the new region's answer leaves out hundreds of markers, spread over all
+   * groups, and removing them and painting every group again in one frame passed 50 ms of a slowed CPU.
+   */
+  const removeLeaving = (limit: number) => {
+    let removed = 0
+    for (const [group, nodes] of leaving) {
+      if (removed >= limit) break
+      for (const node of nodes) node.remove()
+      removed += nodes.length
+      leaving.delete(group)
+      if (group.entries.size === 0 && group !== top) {
+        group.node.remove()
+        groups.delete(group)
+      } else fitCover(group)
+    }
+  }
+
+  /** One frame's work: the sweep a newer list asked for, else removals, else the next slice. */
   const step = () => {
     frame = 0
     if (destroyed) return
-    if (swept) {
-      drawSlice(MARKERS_PER_FRAME)
+    if (!swept) sweep()
+    else if (leaving.size === 0) {
+      drawSlice(firstSlice ? MARKERS_FIRST_FRAME : MARKERS_PER_FRAME)
       return
     }
-    // Removing the markers of a long list is a frame's work of its own.
-    sweep()
-    if (pending.length > 0) frame = requestAnimationFrame(() => drawSlice(MARKERS_FIRST_FRAME))
+    removeLeaving(REMOVALS_PER_FRAME)
+    if (leaving.size > 0 || pending.length > 0) frame = requestAnimationFrame(step)
   }
 
   /** Whether more than `limit` markers of `next` are not drawn yet, judged by their ids alone. */
@@ -462,6 +487,7 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
       if (frame === 0 && !bringsMoreThan(next, MARKERS_AT_ONCE)) {
         // A short change is drawn in the same frame; whatever is left goes a slice a frame.
         sweep()
+        removeLeaving(Infinity)
         if (pending.length > 0) drawSlice(MARKERS_AT_ONCE)
         return
       }
