@@ -34,6 +34,21 @@ const marker = (fields: Partial<MapMarker>): MapMarker => ({
   ...fields,
 })
 
+async function frames(count: number): Promise<void> {
+  for (let frame = 0; frame < count; frame++) await new Promise((resolve) => requestAnimationFrame(resolve))
+}
+
+function drawnIds(): number[] {
+  return [...container.querySelectorAll<HTMLElement>('.qmap-marker')].map((node) => Number(node.dataset.id))
+}
+
+/** `count` markers with ids from `from` on, each at a place of its own. */
+function list(from: number, count: number): MapMarker[] {
+  return Array.from({ length: count }, (_, index) =>
+    marker({ id: from + index, latitude: 31.2 + (from + index) / 10_000 }),
+  )
+}
+
 describe('the map view', () => {
   it('draws a callout’s text as text, never as markup', () => {
     view = map.create(container, { latitude: 31.23, longitude: 121.47, scale: 14.4 })
@@ -77,16 +92,6 @@ describe('the map view', () => {
   })
 
   it('draws a long list over later frames, whole and once, and lets a newer list replace what still waits', async () => {
-    const frames = async (count: number) => {
-      for (let frame = 0; frame < count; frame++)
-        await new Promise((resolve) => requestAnimationFrame(resolve))
-    }
-    const drawnIds = () =>
-      [...container.querySelectorAll<HTMLElement>('.qmap-marker')].map((node) => Number(node.dataset.id))
-    const list = (from: number, count: number) =>
-      Array.from({ length: count }, (_, index) =>
-        marker({ id: from + index, latitude: 31.2 + index / 10_000 }),
-      )
     view = map.create(container, { latitude: 31.23, longitude: 121.47, scale: 14.4 })
     view.setMarkers(list(1, 3))
     expect(drawnIds()).toEqual([1, 2, 3])
@@ -100,16 +105,6 @@ describe('the map view', () => {
   })
 
   it('takes out what a long list leaves out over later frames and keeps each marker once', async () => {
-    const frames = async (count: number) => {
-      for (let frame = 0; frame < count; frame++)
-        await new Promise((resolve) => requestAnimationFrame(resolve))
-    }
-    const drawnIds = () =>
-      [...container.querySelectorAll<HTMLElement>('.qmap-marker')].map((node) => Number(node.dataset.id))
-    const list = (from: number, count: number) =>
-      Array.from({ length: count }, (_, index) =>
-        marker({ id: from + index, latitude: 31.2 + (from + index) / 10_000 }),
-      )
     view = map.create(container, { latitude: 31.23, longitude: 121.47, scale: 14.4 })
     view.setMarkers(list(1, 400))
     await frames(20)
