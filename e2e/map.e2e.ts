@@ -67,15 +67,14 @@ describe('the spot map', () => {
     await openMapTab(app)
     const screen = app.topScreen()
     await expect.poll(() => screen.getByRole('button', { name: '当前选点', exact: true }).count()).toBe(1)
-    // A region end of the map's first layout may come before the one centred on the device.
-    const lastBox = async () => (await spotRequests(app)).at(-1)?.body as Record<string, number> | undefined
-    await expect
-      .poll(async () => {
-        const box = await lastBox()
-        return box !== undefined && box.left < NEAR_JINGAN.longitude && box.right > NEAR_JINGAN.longitude
-      })
-      .toBe(true)
-    const box = (await lastBox()) as Record<string, number>
+    // The map's first layout ends a region at the default centre too, and the two requests travel on
+    // connections of their own: the simulator may take them in either order.
+    const deviceBox = async () =>
+      (await spotRequests(app))
+        .map((entry) => entry.body as Record<string, number>)
+        .find((box) => box.left < NEAR_JINGAN.longitude && box.right > NEAR_JINGAN.longitude)
+    await expect.poll(async () => (await deviceBox()) !== undefined).toBe(true)
+    const box = (await deviceBox()) as Record<string, number>
     expect(box.left).toBeLessThan(NEAR_JINGAN.longitude)
     expect(box.right).toBeGreaterThan(NEAR_JINGAN.longitude)
     expect(box.bottom).toBeLessThan(NEAR_JINGAN.latitude)
