@@ -10,7 +10,9 @@ import {
 import { staticDir } from './scripts/static-dir-plugin.ts'
 import { ENTRY_ROUTE } from './src/config/routes.ts'
 
-const FIRST_SCREEN_SOURCES = [`src${ENTRY_ROUTE}.vue`]
+// What the entry script loads with import() before the first post card: the app (Vue, the store, the
+// shell) and the entry screen. The entry script itself holds only what sends the first requests.
+const FIRST_SCREEN_SOURCES = ['src/app-start.ts', `src${ENTRY_ROUTE}.vue`]
 const firstScreen = firstScreenChunk('src/main.ts', FIRST_SCREEN_SOURCES)
 
 export default defineConfig({

@@ -48,9 +48,8 @@ const OWN_POSTS = { userId: OWNER_ID, posted: null, userRelateId: OWNER_ID }
 const HOST_ENTRY = `
 import { createApp, h, onMounted, ref } from 'vue'
 import '/src/styles/app.css'
-import { store } from '/src/store/index.ts'
-import { installGlobals } from '/src/common/globals.ts'
-import Message from '/src/components/message/message.vue'
+import { createAppStore } from '/src/store/index.ts'
+import { installAppBase } from '/src/app-start.ts'
 import VideoList from '/src/pages/skate/video/component/video-list.vue'
 
 const list = ref(null)
@@ -63,9 +62,7 @@ const app = createApp({
       ])
   },
 })
-app.use(store)
-installGlobals(app)
-app.component('message', Message)
+installAppBase(app, createAppStore())
 app.mount('#app')
 `
 
@@ -115,7 +112,8 @@ async function serveHost(simBaseUrl: string): Promise<HostServer> {
       ws: { server: http },
       proxy: Object.fromEntries(SIM_PATHS.map((path) => [path, { target: simBaseUrl, changeOrigin: true }])),
     },
-    optimizeDeps: { noDiscovery: true, include: ['vue', 'vuex', 'vant'] },
+    // Vue's reactivity is imported apart too: one shared copy, or the list would not see its pages change.
+    optimizeDeps: { noDiscovery: true, include: ['vue', '@vue/reactivity', 'vuex', 'vant'] },
   })
   const started = vite
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve))

@@ -20,12 +20,20 @@ const PAGE_SIZE = 10
 const SETTLE_MS = 1500
 const LAYOUT_SHIFT_LIMIT = 0.05
 
-/** The main screen's own chunk, as the build named it. */
-function mainScreenChunk(): string {
+/** The chunks of the app (Vue, the store and what they import) and of the main screen, as the build named them. */
+function appAndMainScreenChunks(): string[] {
   const manifest = JSON.parse(
     readFileSync(fileURLToPath(new URL('../dist/.vite/manifest.json', import.meta.url)), 'utf8'),
-  ) as Record<string, { file: string }>
-  return '/' + manifest['src/pages/skate/index/index.vue'].file
+  ) as Record<string, { file: string; imports?: string[] }>
+  const files = (key: string) => [
+    manifest[key].file,
+    ...(manifest[key].imports ?? []).map((each) => manifest[each].file),
+  ]
+  // What the entry script holds and imports statically is what sends the first requests.
+  const entry = files('index.html')
+  return [...files('src/app-start.ts'), manifest['src/pages/skate/index/index.vue'].file]
+    .filter((file) => !entry.includes(file))
+    .map((file) => '/' + file)
 }
 
 const isCall = (request: Request, path: string) => new URL(request.url()).pathname === API_BASE_PATH + path
@@ -55,22 +63,23 @@ describe('the first requests', () => {
     ['a visitor', false],
     ['a signed-in skater', true],
   ])(
-    'for %s leave before the main screen’s code has arrived, once each, as they always were',
+    'for %s leave before the app’s and the main screen’s code have arrived, once each, as they always were',
     async (_who, signedIn) => {
       const signedInApp = signedIn ? await startSignedIn() : null
       const app = signedInApp ?? (await startApp())
       const page = await freshPage(app)
       await app.sim.clearLog()
 
-      const chunk = mainScreenChunk()
+      const chunks = appAndMainScreenChunks()
       const held = gate()
       let chunkArrived = false
-      await page.route(`**${chunk}`, async (route: Route) => {
-        await held.wait
-        await route.continue()
-      })
+      for (const chunk of chunks)
+        await page.route(`**${chunk}`, async (route: Route) => {
+          await held.wait
+          await route.continue()
+        })
       page.on('requestfinished', (request) => {
-        if (new URL(request.url()).pathname === chunk) chunkArrived = true
+        if (chunks.includes(new URL(request.url()).pathname)) chunkArrived = true
       })
       const feedRequest = page.waitForRequest((request) => isCall(request, POST_PAGE))
       const bannerRequest = page.waitForRequest((request) => isCall(request, BANNERS))

@@ -14,7 +14,7 @@ interface BuiltChunk {
 
 /**
  * Announces in index.html the code and CSS that the entry script loads with `import()` before the first
- * post card: the entry screen, which is loaded lazily like every screen. Without these
+ * post card: the app and the entry screen, which is loaded lazily like every screen. Without these
  * links the browser would learn of their chunks only once the entry script has run: one round trip more
  * before the first post card. `sources` name the modules, in the order their chunks are wanted.
  */
@@ -175,6 +175,7 @@ export function firstScreenChunk(entrySource: string, sources: readonly string[]
   const members = new Set<string>()
   const initialMembers = new Set<string>()
   const vantNames = new Map<string, string[]>()
+  const roots = sources.map((source) => resolve(source))
   let vantRoot = ''
   const plugin: Plugin = {
     name: 'quillora-first-screen-chunk',
@@ -222,7 +223,6 @@ export function firstScreenChunk(entrySource: string, sources: readonly string[]
       }
       const initial = closure([resolve(entrySource)])
       for (const id of initial) initialMembers.add(id)
-      const roots = sources.map((source) => resolve(source))
       // The named modules keep chunks of their own, so the manifest still names them.
       for (const id of closure(roots))
         if (!initial.has(id) && !roots.includes(id) && !VANT_BARREL.test(id)) members.add(id)

@@ -1,18 +1,11 @@
-import { createApp } from 'vue'
-import { entryUrl } from './platform/navigation'
-import App from './App.vue'
-import { installGlobals } from './common/globals'
-import Message from './components/message/message.vue'
+import { entryUrl } from './platform/entry-url'
 import { startHomeRequests } from './pages/skate/index/home-start'
-import { store } from './store'
-import './styles/app.css'
+import { createEarlySession, emptyState } from './store/session'
 
-// The feed's first page and the banners leave now, while the main screen's code is still on its way.
-startHomeRequests({ $store: store }, entryUrl())
+// The feed's first page and the banners leave now, while Vue, the store and the main screen's code are
+// still on their way; the store is then made with the same session state.
+const state = emptyState()
+const session = createEarlySession(state)
+startHomeRequests({ $store: session }, entryUrl())
 
-const app = createApp(App)
-app.use(store)
-installGlobals(app)
-// Screens write it as <message ref="Message"/>; Vue finds the PascalCase registration for that tag.
-app.component('Message', Message)
-app.mount('#app')
+void import('./app-start').then(({ startApp }) => startApp(state, session))

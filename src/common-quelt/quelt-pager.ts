@@ -1,4 +1,4 @@
-import { toRaw } from 'vue'
+import { toRaw } from '@/common/reactivity'
 
 import { timers, type TimerId } from '@/platform/timers'
 import { redact } from '@/common/log'

@@ -127,6 +127,64 @@ describe('one report per attempt', () => {
   })
 })
 
+describe('answers that arrive before the app has started', () => {
+  /** The layer as the app's first requests meet it: fresh modules, no shell installed yet. */
+  async function freshLayer() {
+    vi.resetModules()
+    const layer = await import('@/common-quelt/quelt-request')
+    const { fakeHttp: freshFake } = await import('@/platform/testing/fake-http')
+    const { createAppStore } = await import('@/store')
+    const shell = { hideLoading: vi.fn(), showErrorModel: vi.fn(), navigateTo: vi.fn() }
+    return { layer, fake: freshFake(), vm: { $store: createAppStore() }, shell }
+  }
+
+  it('wait for the shell, then reach their handlers in the order they came', async () => {
+    const { layer, fake, vm, shell } = await freshLayer()
+    const calls: string[] = []
+    layer.requestWithoutToken(vm, {
+      url: '/shop/banners',
+      success: () => calls.push('banners'),
+      complete: () => calls.push('banners complete'),
+    })
+    layer.requestAndJumpLogin(vm, { url: '/skate/page', fail: () => calls.push('page failed') }, 1)
+    layer.requestAndJumpLogin(vm, { url: '/skate/mine', success: () => calls.push('mine') })
+    fake.sent[1].answer({ status: 404 })
+    fake.sent[0].answer({ status: 200, body: { status: '200' } })
+    fake.sent[2].answer({ status: 401 })
+    expect(calls).toEqual([])
+    expect(fake.sent).toHaveLength(3)
+
+    layer.installRequestShell(shell)
+    // The refused token asks for a refresh, which finds no refresh token and opens the login screen.
+    expect(calls).toEqual(['page failed', 'banners', 'banners complete'])
+    expect(shell.hideLoading).toHaveBeenCalled()
+    expect(shell.navigateTo.mock.calls).toEqual([[LOGIN]])
+    // Later answers are handled at once.
+    layer.requestWithoutToken(vm, { url: '/shop/later', success: () => calls.push('later') })
+    fake.sent.at(-1)!.answer({ status: 200, body: { status: '200' } })
+    expect(calls.at(-1)).toBe('later')
+  })
+
+  it('keeps the other answers and the start going when one handler throws', async () => {
+    const { layer, fake, vm, shell } = await freshLayer()
+    const calls: string[] = []
+    layer.requestWithoutToken(vm, {
+      url: '/shop/a',
+      success: () => {
+        throw new Error('broken handler')
+      },
+    })
+    layer.requestWithoutToken(vm, { url: '/shop/b', success: () => calls.push('b') })
+    fake.sent.forEach((request) => request.answer({ status: 200, body: { status: '200' } }))
+    // The error is thrown again on its own, where the page's error reporting sees it.
+    const rethrow = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation(() => {})
+    expect(() => layer.installRequestShell(shell)).not.toThrow()
+    expect(calls).toEqual(['b'])
+    expect(rethrow).toHaveBeenCalledTimes(1)
+    expect(rethrow.mock.calls[0][0]).toThrow('broken handler')
+  })
+})
+
 type Outcome = 'success' | 'fail' | 'login' | 'dialog' | 'nothing'
 type Value = 'answer' | 'body' | 'payload' | 'error' | 'none'
 

@@ -1,12 +1,9 @@
 import { common } from '@/config/common'
 import { http, type HttpAnswer, type HttpMethod, type TransportError } from '@/platform/http'
-import { navigation } from '@/platform/navigation'
-import { ui } from '@/platform/ui'
-import { uiUtils } from '@/common/ui-utils'
 import { log } from '@/common/log'
 import { refreshToken } from '@/api/login'
 import { updateInfoTimely } from '@/api/skate/info'
-import type { AppStore } from '@/store'
+import type { SessionStore } from '@/store/session'
 import { isRecord } from '@/common/records'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- what a callback receives depends on wrapper and level */
@@ -39,7 +36,7 @@ export type Level = 0 | 1
 
 /** The calling screen or component; the layer reaches the session store through it. */
 export interface RequestVm {
-  $store: AppStore
+  $store: SessionStore
 }
 
 export const LOGIN_ROUTE = '/pages/index/login/login'
@@ -81,6 +78,7 @@ export interface Attempt {
  * Sends one attempt and logs it. Each attempt reaches one of its two handlers
  * and `complete` at most once, even if the client reported twice (a callback
  * that throws inside the client turns into a second, transport-error report).
+ * Handlers wait for the shell (see `installRequestShell`).
  */
 export function sendAttempt(
   attempt: Attempt,
@@ -97,18 +95,18 @@ export function sendAttempt(
     success: (answer) => {
       if (settled) return
       settled = true
-      onAnswer(answer)
+      whenShellInstalled(() => onAnswer(answer))
     },
     fail: (error) => {
       if (settled) return
       settled = true
       log.transportError(attempt.method, attempt.url, error)
-      onError(error)
+      whenShellInstalled(() => onError(error))
     },
     complete: (result) => {
       if (completed) return
       completed = true
-      attempt.complete?.(result)
+      whenShellInstalled(() => attempt.complete?.(result))
     },
   })
 }
@@ -127,18 +125,66 @@ function withToken(vm: RequestVm, options: RequestOptions): Record<string, strin
   return { ...options.header, Authorization: vm.$store.getters.$token as string }
 }
 
+// --- what the layer shows on screen -----------------------------------------
+
+/** The loading overlay the layer closes, its error dialog and the login screen it opens. */
+export interface RequestShell {
+  hideLoading(): void
+  showErrorModel(options: { title: string; content: string }): void
+  navigateTo(url: string): void
+}
+
+let shell: RequestShell | null = null
+let waitingForShell: Array<() => void> = []
+
+/**
+ * Lets answers reach their handlers. The app's first requests leave before Vue and the screens have
+ * arrived; what their answers bring waits until the app installs the shell, and is then handled in the
+ * order it came.
+ */
+export function installRequestShell(next: RequestShell): void {
+  shell = next
+  const waiting = waitingForShell
+  waitingForShell = []
+  for (const handle of waiting) {
+    try {
+      handle()
+    } catch (error) {
+      // One failing handler must neither keep the others waiting nor stop the app's start.
+      queueMicrotask(() => {
+        throw error
+      })
+    }
+  }
+}
+
+function whenShellInstalled(handle: () => void): void {
+  if (shell) handle()
+  else waitingForShell.push(handle)
+}
+
+/** Handlers run only once the shell is installed (see `sendAttempt`). */
+function installedShell(): RequestShell {
+  if (!shell) throw new Error('the request layer has no shell installed')
+  return shell
+}
+
+function hideLoading(): void {
+  installedShell().hideLoading()
+}
+
 function showNetworkError(): void {
-  uiUtils.showErrorModel({ title: NETWORK_ERROR_TITLE, content: NETWORK_ERROR_TEXT })
+  installedShell().showErrorModel({ title: NETWORK_ERROR_TITLE, content: NETWORK_ERROR_TEXT })
 }
 
 /** Closes the overlay and pushes the login screen over the calling screen. */
 export function openLoginScreen(): void {
-  ui.hideLoading()
-  void navigation.navigateTo(LOGIN_ROUTE)
+  hideLoading()
+  installedShell().navigateTo(LOGIN_ROUTE)
 }
 
 function failWith(options: RequestOptions, value: unknown): void {
-  ui.hideLoading()
+  hideLoading()
   options.fail?.(value)
 }
 
@@ -149,7 +195,7 @@ function succeed(vm: RequestVm, options: RequestOptions, value: unknown): void {
 
 /** A transport failure: level 0 tells the caller, level 1 shows the error dialog instead. */
 function transportFailure(options: RequestOptions, level: Level, error: TransportError): void {
-  ui.hideLoading()
+  hideLoading()
   if (level === 1) showNetworkError()
   else options.fail?.(error)
 }
@@ -245,7 +291,7 @@ function jumpLoginAttempt(vm: RequestVm, options: RequestOptions, level: Level, 
         if (isUnauthorized && !isRetry) {
           refreshThenRetry(vm, header.Authorization, {
             retry: () => jumpLoginAttempt(vm, options, level, true),
-            refused: (opensLogin) => (opensLogin ? openLoginScreen() : ui.hideLoading()),
+            refused: (opensLogin) => (opensLogin ? openLoginScreen() : hideLoading()),
           })
           return
         }
@@ -314,7 +360,7 @@ export function requestWithoutTokenStatusLv1(vm: RequestVm, options: RequestOpti
       succeed(vm, options, body.data)
     },
     (error) => {
-      ui.hideLoading()
+      hideLoading()
       options.fail?.(error)
     },
   )

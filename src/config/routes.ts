@@ -29,7 +29,7 @@ export const WINDOW_DEFAULTS = Object.freeze({
   background: '#F4F5F6',
 })
 
-export const ENTRY_ROUTE = '/pages/skate/index/index'
+export { ENTRY_ROUTE } from './entry-route'
 
 /** All screens of the app, in their registered order. */
 export const ROUTES: readonly RouteDef[] = Object.freeze([

@@ -34,6 +34,7 @@ const screens: Record<string, Component> = {
   '/b': screen('b', { loginNavigateBack: () => entered.push('b') }),
 }
 
+vi.mock('@/config/entry-route', () => ({ ENTRY_ROUTE: '/entry' }))
 vi.mock('@/config/routes', () => ({
   ENTRY_ROUTE: '/entry',
   findRoute: (path: string) =>

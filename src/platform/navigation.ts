@@ -1,6 +1,8 @@
 import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
-import { ENTRY_ROUTE, findRoute, type RouteDef } from '@/config/routes'
+import { ENTRY_ROUTE } from '@/config/entry-route'
+import { findRoute, type RouteDef } from '@/config/routes'
 import { parseUrl, type Query } from './query'
+import { entryUrl } from './entry-url'
 import type { ShareCard } from './share-card'
 import { ui } from './ui'
 
@@ -258,19 +260,6 @@ function onPopState(): void {
  * Opens the entry screen at the bottom of the stack and, for a deep link in the
  * address's hash, the linked screen on top of it.
  */
-/** The entry screen's address with the query it opens with, read from the page's address. */
-export function entryUrl(): string {
-  const hash = window.location.hash.replace(/^#/, '')
-  const deep = hash !== '' ? parseUrl(hash) : null
-  const entryQuery =
-    deep?.path === ENTRY_ROUTE
-      ? hash.includes('?')
-        ? hash.slice(hash.indexOf('?') + 1)
-        : ''
-      : window.location.search.replace(/^\?/, '')
-  return ENTRY_ROUTE + (entryQuery ? '?' + entryQuery : '')
-}
-
 export async function startNavigation(): Promise<void> {
   const hash = window.location.hash.replace(/^#/, '')
   const deep = hash !== '' ? parseUrl(hash) : null

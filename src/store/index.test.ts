@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
-import { createAppStore } from './index'
+import { computed, toRaw } from 'vue'
+import { createAppStore, createEarlySession, emptyState } from './index'
 
 const session = {
   token: 'Bearer at-1',
@@ -123,5 +124,29 @@ describe('the session store', () => {
     }
 
     expect(lines).toEqual([])
+  })
+})
+
+describe('the session before the store is made', () => {
+  it('reads the stored session with the store’s own getters, then hands over to the store made on its state', () => {
+    storage.setStorageSync('token', session.token)
+    storage.setStorageSync('userInfo', session.userInfo)
+    const state = emptyState()
+    const early = createEarlySession(state)
+    expect([early.getters.$token, early.getters.$userId]).toEqual(['Bearer at-1', 12])
+    // A write that lands before the store exists is part of the state the store is made with.
+    early.commit('$setBannerPics', { lastTime: 5, urls: ['a'], directUrls: [''] })
+
+    const store = createAppStore(state)
+    early.handOver(store)
+    expect(store.getters.$bannerPics.urls).toEqual(['a'])
+    expect(store.getters.$token).toBe('Bearer at-1')
+    // From now on the early session speaks for the store, and what it writes is seen by the screens.
+    const seen = computed(() => store.getters.$userId as unknown)
+    early.commit('$cacheUserInfo', null)
+    expect(seen.value).toBeNull()
+    store.commit('$login', 'Bearer at-2')
+    expect(early.getters.$token).toBe('Bearer at-2')
+    expect(toRaw(early.state)).toBe(toRaw(store.state))
   })
 })

@@ -1,3 +1,4 @@
+import { toRaw } from '@/common/reactivity'
 import { common } from '@/config/common'
 import { timers } from '@/platform/timers'
 import { requestWithoutToken, type RequestOptions, type RequestVm } from '@/common-quelt/quelt-request'
@@ -38,7 +39,10 @@ function isFresh(banners: BannerPics | null | undefined): boolean {
   return (timers.now() - banners.lastTime) / HOUR_MS <= FRESH_HOURS
 }
 
-/** The stores whose banner call is on its way: the app asks as it starts, the home tab again as it loads. */
+/**
+ * The sessions whose banner call is on its way: the app asks as it starts, through the session it starts
+ * with, and the home tab again as it loads, through the store made on that session's state.
+ */
 const asking = new WeakSet<object>()
 
 /**
@@ -47,14 +51,15 @@ const asking = new WeakSet<object>()
  * failed call, leaves the cache as it was, so the next load asks again.
  */
 export function getBannerPics(vm: RequestVm): void {
-  if (isFresh(vm.$store.getters.$bannerPics as BannerPics) || asking.has(vm.$store)) return
-  asking.add(vm.$store)
+  const session = toRaw(vm.$store.state)
+  if (isFresh(vm.$store.getters.$bannerPics as BannerPics) || asking.has(session)) return
+  asking.add(session)
   getAppBanners(vm, {
     success: (answer: { data?: unknown }) => {
       const rows = isRecord(answer.data) ? answer.data.data : undefined
       if (!Array.isArray(rows)) return
       vm.$store.commit('$setBannerPics', { lastTime: timers.now(), ...bannerListsOf(rows) })
     },
-    complete: () => asking.delete(vm.$store),
+    complete: () => asking.delete(session),
   })
 }

@@ -3,8 +3,8 @@ import { getBannerPics } from '@/api/shop/app'
 import type { Id } from '@/api/skate/types'
 import type { RequestVm } from '@/common-quelt/quelt-request'
 import { startPostList } from '@/pages/skate/video/component/post-pages'
-import { DEFAULT_POST_LIST_FILTER } from '@/pages/skate/video/component/video-list'
-import { INNER_TABS } from './home-tab'
+import { DEFAULT_POST_LIST_FILTER } from '@/pages/skate/video/component/post-query'
+import { INNER_TABS } from './inner-tabs'
 import { DEFAULT_TAB } from './default-tab'
 
 /**

@@ -1,7 +1,7 @@
 import { findRoute } from '@/config/routes'
-import type { VideoListType } from '@/api/skate/types'
 import type { PageScrollEvent } from '@/platform/navigation'
 import { buildUrl, parseUrl } from '@/platform/query'
+import { INNER_TABS } from './inner-tabs'
 
 export const TRICK_HOME_ROUTE = '/pagesSkate/trick/trick-home'
 export const SEARCH_ROUTE = '/pagesSkate/search/search'
@@ -27,26 +27,7 @@ export interface FeedHandle {
 
 export type InnerTabIndex = 0 | 1 | 2 | 3
 
-/** The filter a post list of the home tab is placed with. */
-export interface HomeListFilter {
-  videoListType?: VideoListType
-  type?: string
-}
-
-export interface InnerTab {
-  label: string
-  /** A post list with this filter, or null for the same-city panel. */
-  list: HomeListFilter | null
-  /** Whether the home tab's own emptiness follows this tab's content. */
-  countsForEmpty: boolean
-}
-
-export const INNER_TABS: readonly InnerTab[] = Object.freeze([
-  { label: '动态', list: { videoListType: '首页动态' }, countsForEmpty: true },
-  { label: '同城', list: null, countsForEmpty: true },
-  { label: '提问', list: { type: '(提问)' }, countsForEmpty: false },
-  { label: '教学', list: { type: '(教学)' }, countsForEmpty: false },
-])
+export { INNER_TABS, type HomeListFilter, type InnerTab } from './inner-tabs'
 
 export const AREA_TAB_INDEX: InnerTabIndex = 1
 

@@ -1,4 +1,4 @@
-import { markRaw, shallowReactive } from 'vue'
+import { markRaw, shallowReactive } from '@/common/reactivity'
 import { getVideoList } from '@/api/skate/video'
 import type { Id, PostQuery, PostRecord } from '@/api/skate/types'
 import type { RequestVm } from '@/common-quelt/quelt-request'
@@ -10,7 +10,7 @@ import {
   type PagerAction,
 } from '@/common-quelt/quelt-pager'
 import { normalisePost } from './post-normalise'
-import { buildPostQuery, pageRecords, prepareFirstRecordTime, type PostListFilter } from './video-list'
+import { buildPostQuery, pageRecords, prepareFirstRecordTime, type PostListFilter } from './post-query'
 
 const RELOAD: PagerAction = 1
 

@@ -14,7 +14,7 @@ import { installGlobals } from '@/common/globals'
 import Message from '@/components/message/message.vue'
 import { createAppStore, type AppStore } from '@/store'
 import VideoList from './video-list.vue'
-import { CHUNK_SIZE, DEFAULT_POST_LIST_FILTER } from './video-list'
+import { DEFAULT_POST_LIST_FILTER, FIRST_CHUNK_SIZE } from './video-list'
 import { startPostList } from './post-pages'
 
 vi.mock('@/api/skate/video', () => ({
@@ -616,7 +616,7 @@ describe('windowing', () => {
       expect(shownIds()).toEqual(range(1, 30))
 
       await seeChunk(0, false, 4000.5)
-      expect(shownIds()).toEqual(range(CHUNK_SIZE + 1, 30))
+      expect(shownIds()).toEqual(range(FIRST_CHUNK_SIZE + 1, 30))
       expect(chunkBox(0).children).toHaveLength(0)
       expect(chunkBox(0).style.height).toBe('4000.5px')
       // The list still holds every post; nothing is asked for again.
@@ -644,10 +644,12 @@ describe('windowing', () => {
     first.success?.(pageAnswer(posts(PAGE_SIZE)))
     first.complete?.(pageAnswer(posts(PAGE_SIZE)))
     await flushPromises()
-    expect(shownIds()).toEqual(range(1, CHUNK_SIZE))
+    expect(shownIds()).toEqual(range(1, FIRST_CHUNK_SIZE))
     // The chunk still to be made takes no room yet: nothing below it is drawn.
     expect(chunkBox(1).children).toHaveLength(0)
     expect(chunkBox(1).getAttribute('style')).toBeNull()
+    await framesPass(2)
+    expect(shownIds()).toEqual(range(1, 5))
     await framesPass(2)
     expect(shownIds()).toEqual(range(1, PAGE_SIZE))
   })
@@ -660,10 +662,11 @@ describe('windowing', () => {
     requests = []
     mountList({}, store)
     await flushPromises()
-    expect(shownIds()).toEqual(range(1, CHUNK_SIZE))
-    await framesPass()
+    expect(shownIds()).toEqual(range(1, FIRST_CHUNK_SIZE))
+    await framesPass(4)
     expect(shownIds()).toEqual(range(1, PAGE_SIZE))
-    expect(watches.at(-1)!.elements).toHaveLength(PAGE_SIZE / CHUNK_SIZE)
+    // A page of ten: the first chunk of two, then three and five.
+    expect(watches.at(-1)!.elements).toHaveLength(3)
     expect(requests).toHaveLength(0)
   })
 
@@ -701,11 +704,26 @@ describe('windowing', () => {
   it('draws the first page of a reload, though the chunk it replaces was far and measured', async () => {
     const { list } = await listOfPages(2)
     await seeChunk(0, false, 4000)
-    expect(shownIds()).toEqual(range(CHUNK_SIZE + 1, 20))
+    expect(shownIds()).toEqual(range(FIRST_CHUNK_SIZE + 1, 20))
 
     list.refreshDataForce()
     await answer(posts(PAGE_SIZE, 100))
     expect(shownIds()).toEqual(range(100, 109))
+  })
+
+  it('waits for its screen to bind the scroll container when its first page is drawn as it mounts', async () => {
+    // The entry screen: its host binds the container after the whole screen, this list too, has mounted.
+    const store = signedIn()
+    startPostList({ $store: store }, DEFAULT_POST_LIST_FILTER, VIEWER)
+    await answer(posts(PAGE_SIZE))
+    const page = fakePageEntry('/pages/skate/index/index', VideoList)
+    const searched = vi.spyOn(visibility, 'scrollContainerOf')
+    mountList({}, store, { [PAGE_KEY as symbol]: page })
+    expect(watches).toHaveLength(0)
+    page.el = document.createElement('div')
+    await flushPromises()
+    expect(watches.map((watch) => watch.root)).toEqual([page.el])
+    expect(searched).not.toHaveBeenCalled()
   })
 
   it("watches its chunks within two and a half screens of its screen's scroll container, and stops on unmount", async () => {
@@ -720,7 +738,8 @@ describe('windowing', () => {
     const watch = watches.at(-1)!
     expect(watch.root).toBe(page.el)
     expect(watch.margin).toBe('250% 0px')
-    expect(watch.elements).toHaveLength((2 * PAGE_SIZE) / CHUNK_SIZE)
+    // Two pages of ten: the first chunk of two, then three, then three of five.
+    expect(watch.elements).toHaveLength(5)
     wrapper!.unmount()
     wrapper = null
     expect(watch.stopped).toBe(true)

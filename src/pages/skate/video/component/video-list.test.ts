@@ -102,6 +102,7 @@ describe('replacePost', () => {
 describe('the chunk window', () => {
   // 25 posts in chunks of ten: two whole chunks and a short last one of five.
   const SIZE = 10
+  const UNIFORM = { first: SIZE, rest: SIZE }
   const lists = Array.from({ length: 25 }, (_, index) => post({ id: index + 1 }))
   const HEIGHTS = [4000.5, 3800, 1900]
   const DRAWN = 'drawn'
@@ -122,14 +123,28 @@ describe('the chunk window', () => {
   const RELOADED = postsOf(0).map((each) => post({ id: each.id }))
   const LIKED = postsOf(1).map((each) => (each.id === 13 ? post({ id: 13, thumbed: true }) : each))
 
+  it('cuts a first chunk of its own size off the first of the others, which end where they would without it', () => {
+    const chunks = windowChunks(lists.slice(0, 14), new Map(), new Map(), 3, { first: 2, rest: 5 })
+    expect(chunks.map((chunk) => chunk.posts.map((each) => each.id))).toEqual([
+      [1, 2],
+      [3, 4, 5],
+      [6, 7, 8, 9, 10],
+      [11, 12, 13, 14],
+    ])
+    // Only the first chunk made so far: the chunk of the fourth post, which plays, is drawn as well.
+    expect(
+      windowChunks(lists.slice(0, 14), near(0), new Map(), 3, { first: 2, rest: 5 }, 1).map((c) => c.drawn),
+    ).toEqual([true, true, false, false])
+  })
+
   it('cuts the list into chunks of ten posts by index, the last one short', () => {
-    const chunks = windowChunks(lists, new Map(), new Map(), -1, SIZE)
+    const chunks = windowChunks(lists, new Map(), new Map(), -1, UNIFORM)
     expect(chunks.map((chunk) => [chunk.index, chunk.posts.map((each) => each.id)])).toEqual([
       [0, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
       [1, [11, 12, 13, 14, 15, 16, 17, 18, 19, 20]],
       [2, [21, 22, 23, 24, 25]],
     ])
-    expect(windowChunks([], new Map(), new Map(), -1, SIZE)).toEqual([])
+    expect(windowChunks([], new Map(), new Map(), -1, UNIFORM)).toEqual([])
   })
 
   it.each([
@@ -150,25 +165,25 @@ describe('the chunk window', () => {
       [DRAWN, DRAWN, DRAWN],
     ],
   ])('%s', (_case, nearView, measures, playingIndex, expected) => {
-    const chunks = windowChunks(lists, near(...nearView), new Map(measures), playingIndex, SIZE)
+    const chunks = windowChunks(lists, near(...nearView), new Map(measures), playingIndex, UNIFORM)
     expect(chunks.map((chunk) => (chunk.drawn ? DRAWN : chunk.height))).toEqual(expected)
   })
 
   it('gives a drawn chunk the height it was measured at, and none to one measured holding other posts', () => {
     const measures = new Map([measured(0), measured(2, lists.slice(20, 23))])
-    const chunks = windowChunks(lists, near(0, 1, 2), measures, -1, SIZE)
+    const chunks = windowChunks(lists, near(0, 1, 2), measures, -1, UNIFORM)
     expect(chunks.map((chunk) => chunk.height)).toEqual([4000.5, null, null])
   })
 
   it('keeps a measured chunk drawn until its place has been reported', () => {
     // Sizes are reported as the cards are laid out, places only after the frame.
     const placeOfOne = new Map([[1, false]])
-    expect(windowChunks(lists, new Map(), new Map(ALL), -1, SIZE).map((chunk) => chunk.drawn)).toEqual([
+    expect(windowChunks(lists, new Map(), new Map(ALL), -1, UNIFORM).map((chunk) => chunk.drawn)).toEqual([
       true,
       true,
       true,
     ])
-    expect(windowChunks(lists, placeOfOne, new Map(ALL), -1, SIZE).map((chunk) => chunk.drawn)).toEqual([
+    expect(windowChunks(lists, placeOfOne, new Map(ALL), -1, UNIFORM).map((chunk) => chunk.drawn)).toEqual([
       true,
       false,
       true,

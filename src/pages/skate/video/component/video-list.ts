@@ -1,5 +1,6 @@
 import {
   computed,
+  nextTick,
   onBeforeUnmount,
   onMounted,
   ref,
@@ -12,72 +13,26 @@ import { timers } from '@/platform/timers'
 import { usePage } from '@/platform/page-events'
 import { visibility, type SizeChange, type StopObserving, type VisibilityChange } from '@/platform/visibility'
 import { common } from '@/config/common'
-import type { Pager, PageBody } from '@/common-quelt/quelt-pager'
 import type { PraiseDTO } from '@/api/skate/praise'
-import type { Id, PostQuery, PostRecord, PostSearchType, VideoListType } from '@/api/skate/types'
-import { isRecord } from '@/common/records'
+import type { Id, PostQuery, PostRecord } from '@/api/skate/types'
+
+// The list's query is built apart, so that the app's start can send the first page without Vue.
+export {
+  DEFAULT_POST_LIST_FILTER,
+  DEFAULT_SEARCH_TYPE,
+  buildPostQuery,
+  pageRecords,
+  prepareFirstRecordTime,
+  type PostListFilter,
+} from './post-query'
 
 export const CAREER_LIST_TYPE = 'career'
-export const DEFAULT_SEARCH_TYPE: PostSearchType = '回复时间'
 /** A video that scrolled farther than this from where it started is out of sight. */
 export const PAUSE_SCROLL_DISTANCE_PX = 500
 export const PRAISE_TYPE = '视频'
 const PRAISE_DESC_PREFIX = '视频：'
 const SINGLE_POST_PAGE_NO = 1
 const SINGLE_POST_PAGE_SIZE = 1
-
-/** The filter a host chooses for one list; each field is a property of the list. */
-export interface PostListFilter {
-  type: string | null
-  searchText: string | null
-  searchUserId: Id | null
-  searchType: PostSearchType
-  trickId?: Id | null
-  videoListType?: VideoListType | null
-  posted: boolean | null
-  addressCode?: string | null
-}
-
-/** A list's filter when its host sets none of its properties. */
-export const DEFAULT_POST_LIST_FILTER: Readonly<PostListFilter> = Object.freeze({
-  type: null,
-  searchText: null,
-  searchUserId: null,
-  searchType: DEFAULT_SEARCH_TYPE,
-  trickId: undefined,
-  videoListType: undefined,
-  posted: true,
-  addressCode: undefined,
-})
-
-/**
- * The page query of a list. The filters with a null default always travel (null asks for no filter);
- * the three without a default are left out until the host sets them.
- */
-export function buildPostQuery(filter: PostListFilter, viewerId: Id | null): PostQuery & PageBody {
-  const body: PostQuery & PageBody = {
-    tenantId: common.tenantId,
-    posted: filter.posted,
-    searchText: filter.searchText,
-    userId: filter.searchUserId,
-    type: filter.type,
-    searchType: filter.searchType,
-    userRelateId: viewerId,
-  }
-  if (filter.trickId !== undefined) body.trickId = filter.trickId
-  if (filter.videoListType !== undefined) body.videoListType = filter.videoListType
-  if (filter.addressCode !== undefined) body.addressCode = filter.addressCode
-  return body
-}
-
-/**
- * Runs just before a page leaves, after a reload has emptied the list: later pages are anchored to the
- * first listed post, so posts that arrive meanwhile do not shift the pages.
- */
-export function prepareFirstRecordTime(pager: Pager<PostRecord>, body: PageBody): void {
-  const first = pager.lists[0]
-  body.firstRecordTime = first ? first.replyPublishTime || first.publishTime : null
-}
 
 export function shouldPauseOnScroll(scrollTop: number, playScrollTop: number): boolean {
   return Math.abs(scrollTop - playScrollTop) > PAUSE_SCROLL_DISTANCE_PX
@@ -90,16 +45,6 @@ export function buildPraiseDTO(post: Pick<PostRecord, 'id' | 'userId' | 'userNam
     relateId: post.id,
     getterId: post.userId,
   }
-}
-
-/**
- * The posts of a page answer (`data.data.records`). An answer of another shape holds none, and an entry
- * that is no record is skipped: one bad page must not stop the list on its loading footer.
- */
-export function pageRecords(answer: unknown): PostRecord[] {
-  const payload = isRecord(answer) && isRecord(answer.data) ? answer.data.data : null
-  const records = isRecord(payload) ? payload.records : null
-  return Array.isArray(records) ? (records.filter(isRecord) as unknown as PostRecord[]) : []
 }
 
 /** Asks for one post by id, as a page of one. */
@@ -129,6 +74,19 @@ export function replacePost<T extends { id: Id }>(lists: readonly T[], id: Id, n
  * ten cards at once (one page of the feed) took a slow phone's CPU past the 50 ms a frame may take.
  */
 export const CHUNK_SIZE = 5
+/**
+ * The first chunk is cut in two: two cards fill a phone's screen below the banners, and the first page's
+ * other cards, made a frame later, no longer hold back the first card's paint. The chunks after it end
+ * where they always did, at every fifth post.
+ */
+export const FIRST_CHUNK_SIZE = 2
+
+export interface ChunkSizes {
+  first: number
+  rest: number
+}
+
+export const CHUNK_SIZES: Readonly<ChunkSizes> = Object.freeze({ first: FIRST_CHUNK_SIZE, rest: CHUNK_SIZE })
 
 /** A chunk's height as last measured, with the posts it then held: a measure of other posts is void. */
 export interface ChunkMeasure<T> {
@@ -173,19 +131,21 @@ export function windowChunks<T>(
   seen: ReadonlyMap<number, boolean>,
   measures: ReadonlyMap<number, ChunkMeasure<T>>,
   playingIndex: number,
-  size = CHUNK_SIZE,
+  sizes: Readonly<ChunkSizes> = CHUNK_SIZES,
   drawLimit = Number.POSITIVE_INFINITY,
 ): ListChunk<T>[] {
   const chunks: ListChunk<T>[] = []
-  for (let start = 0; start < lists.length; start += size) {
+  for (let start = 0; start < lists.length;) {
     const index = chunks.length
-    const posts = lists.slice(start, start + size)
+    const end = index === 0 ? sizes.first : (Math.floor(start / sizes.rest) + 1) * sizes.rest
+    const posts = lists.slice(start, end)
     const measure = measures.get(index)
     const height = measure && measuresPosts(measure, posts) ? measure.height : null
-    const playing = playingIndex >= start && playingIndex < start + size
+    const playing = playingIndex >= start && playingIndex < end
     const drawn = (height === null ? index < drawLimit : seen.get(index) !== false) || playing
     const layoutLater = drawn && height !== null && measure?.stoodIn === true
     chunks.push({ index, posts, height, drawn, layoutLater })
+    start = end
   }
   return chunks
 }
@@ -226,10 +186,10 @@ export function useChunkWindow<T>(
   const seenChunks = shallowReactive(new Map<number, boolean>())
   const measures = shallowReactive(new Map<number, ChunkMeasure<T>>())
   // New chunks are made one per frame, each once the frame before has been painted: a page of the feed
-  // arrives as two, and the first page's first chunk alone is what the first screen shows.
+  // arrives as two or three, and the first page's first chunk alone is what the first screen shows.
   const drawLimit = ref(1)
   const chunks = computed(() =>
-    windowChunks(lists(), seenChunks, measures, playingIndex(), CHUNK_SIZE, drawLimit.value),
+    windowChunks(lists(), seenChunks, measures, playingIndex(), CHUNK_SIZES, drawLimit.value),
   )
   let stopObserving: StopObserving[] = []
   let growing = false
@@ -307,7 +267,12 @@ export function useChunkWindow<T>(
   // A new chunk box appears only with a new chunk, so the boxes are watched afresh when their number changes,
   // and from the start for a list whose first page had landed before it was mounted (the entry screen's).
   watch(() => chunks.value.length, observe, { flush: 'post' })
-  onMounted(() => observe(chunks.value.length))
+  onMounted(() => {
+    // The screen's host binds its scroll container once the whole screen has mounted, after this list.
+    // Searching for it instead would make the browser work out the styles of a screen still being made.
+    if (page && !page.el) void nextTick(() => unmounted || observe(chunks.value.length))
+    else observe(chunks.value.length)
+  })
   onBeforeUnmount(() => {
     unmounted = true
     stop()

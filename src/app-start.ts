@@ -1,0 +1,29 @@
+import { createApp, type App as VueApp } from 'vue'
+import App from './App.vue'
+import { installGlobals } from './common/globals'
+import Message from './components/message/message.vue'
+import { installRequestShell } from './common-quelt/quelt-request'
+import { requestShell } from './common-quelt/quelt-request-shell'
+import { createAppStore, type AppStore, type EarlySession, type State } from './store'
+import './styles/app.css'
+
+/** What every screen expects of the Vue app around it: the store, the globals and the request layer's shell. */
+export function installAppBase(app: VueApp, store: AppStore): void {
+  app.use(store)
+  installGlobals(app)
+  // Screens write it as <message ref="Message"/>; Vue finds the PascalCase registration for that tag.
+  app.component('Message', Message)
+  installRequestShell(requestShell)
+}
+
+/**
+ * Starts the app on the session its first requests used: the store is made on the same state, and the
+ * answers that arrived meanwhile are handled once the shell is installed, before the first screen mounts.
+ */
+export function startApp(state: State, session: EarlySession): void {
+  const store = createAppStore(state)
+  session.handOver(store)
+  const app = createApp(App)
+  installAppBase(app, store)
+  app.mount('#app')
+}
