@@ -1,6 +1,4 @@
-import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/dialog/style'
-import 'vant/es/toast/style'
+import { timers } from './timers'
 
 export interface ModalOptions {
   title?: string
@@ -38,48 +36,102 @@ export interface Ui {
 }
 
 const TOAST_DEFAULT_MS = 1500
+/** The widgets are fetched once the first screen leaves the browser idle, or at their first use. */
+const WIDGETS_IDLE_MS = 3000
 
+type Widgets = typeof import('./ui-widgets')
 type Closable = { close: () => void }
+
+/**
+ * Vant's dialog and toasts, fetched apart from the first screen's code, which shows neither. A toast or
+ * the loading overlay asked for before they have arrived is shown when they do, unless it was hidden
+ * meanwhile; only the latest of each counts, as on screen.
+ */
+let widgets: Widgets | null = null
+let arriving: Promise<Widgets> | null = null
 let loading: Closable | null = null
 let toast: Closable | null = null
+let loadingToShow: LoadingOptions | null = null
+let toastToShow: ToastOptions | null = null
 
-// The loading overlay and a toast are separate, as on the phone: closing one
-// leaves the other.
-allowMultipleToast()
+function loadWidgets(): Promise<Widgets> {
+  arriving ??= import('./ui-widgets').then(
+    (loaded) => (widgets = loaded),
+    (error: unknown) => {
+      // The next use tries again.
+      arriving = null
+      throw error
+    },
+  )
+  return arriving
+}
+
+function whenLoaded(show: () => void): void {
+  loadWidgets().then(show, (error: unknown) => console.info('[ui] the dialog and toasts did not load', error))
+}
+
+function showToastNow(options: ToastOptions, { showToast }: Widgets): void {
+  toast?.close()
+  const type = options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : 'text'
+  toast = showToast({ type, message: options.title, duration: options.duration ?? TOAST_DEFAULT_MS })
+}
+
+function showLoadingNow(options: LoadingOptions, { showLoadingToast }: Widgets): void {
+  loading?.close()
+  loading = showLoadingToast({
+    message: options.title ?? '',
+    forbidClick: options.mask ?? true,
+    duration: 0,
+    className: 'platform-loading',
+  })
+}
+
+timers.whenIdle(() => void loadWidgets().catch(() => undefined), WIDGETS_IDLE_MS)
 
 export const ui: Ui = {
   showModal(options) {
-    return showDialog({
-      title: options.title ?? '',
-      message: options.content ?? '',
-      showCancelButton: options.showCancel ?? true,
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonText: options.confirmText ?? '确定',
-      closeOnPopstate: false,
-    }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
-    )
+    return loadWidgets()
+      .then(({ showDialog }) =>
+        showDialog({
+          title: options.title ?? '',
+          message: options.content ?? '',
+          showCancelButton: options.showCancel ?? true,
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonText: options.confirmText ?? '确定',
+          closeOnPopstate: false,
+        }),
+      )
+      .then(
+        () => ({ confirm: true, cancel: false }),
+        // A dialog that could not be shown confirmed nothing.
+        () => ({ confirm: false, cancel: true }),
+      )
   },
   showToast(options) {
-    toast?.close()
-    const type = options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : 'text'
-    toast = vantToast({ type, message: options.title, duration: options.duration ?? TOAST_DEFAULT_MS })
+    if (widgets) return showToastNow(options, widgets)
+    toastToShow = options
+    whenLoaded(() => {
+      if (toastToShow !== options || !widgets) return
+      toastToShow = null
+      showToastNow(options, widgets)
+    })
   },
   hideToast() {
+    toastToShow = null
     toast?.close()
     toast = null
   },
   showLoading(options) {
-    loading?.close()
-    loading = showLoadingToast({
-      message: options.title ?? '',
-      forbidClick: options.mask ?? true,
-      duration: 0,
-      className: 'platform-loading',
+    if (widgets) return showLoadingNow(options, widgets)
+    loadingToShow = options
+    whenLoaded(() => {
+      if (loadingToShow !== options || !widgets) return
+      loadingToShow = null
+      showLoadingNow(options, widgets)
     })
   },
   hideLoading() {
+    loadingToShow = null
     loading?.close()
     loading = null
   },
