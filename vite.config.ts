@@ -56,6 +56,8 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     manifest: true,
-    rolldownOptions: { output: { codeSplitting: { groups: firstScreen.groups } } },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: firstScreen.groups }, postBanner: firstScreen.compileHint },
+    },
   },
 })

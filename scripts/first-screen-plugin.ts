@@ -156,6 +156,14 @@ export function inlinePictures(staticDir: string, pictures: readonly string[]): 
   }
 }
 
+/**
+ * V8's explicit compile hint: the functions of a script headed by it are compiled while the script streams
+ * in, on a background thread, instead of on the main thread the first time each is called; on a slow
+ * phone that lazy compiling held up the first card by tens of milliseconds. Engines that do not know it
+ * read a comment. Only the scripts every start runs carry it: a later screen's would be compiled for nothing.
+ */
+const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad'
+
 const VANT_BARREL = /\/vant\/es\/index\.mjs$/
 const VANT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
 
@@ -227,9 +235,30 @@ export function firstScreenChunk(entrySource: string, sources: readonly string[]
       for (const id of closure(roots))
         if (!initial.has(id) && !roots.includes(id) && !VANT_BARREL.test(id)) members.add(id)
     },
+    // The hint counts only at the very top of a script, and the build puts the table of a chunk's lazy
+    // imports above it: the two lines swap places, so every line keeps its number and the source map holds.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || file.code.startsWith(COMPILE_ALL_ON_LOAD)) continue
+          const hinted = file.code.indexOf('\n' + COMPILE_ALL_ON_LOAD + '\n')
+          if (hinted < 0 || file.code.lastIndexOf('\n', hinted - 1) >= 0) continue
+          const firstLine = file.code.slice(0, hinted)
+          const rest = file.code.slice(hinted + COMPILE_ALL_ON_LOAD.length + 2)
+          file.code = `${COMPILE_ALL_ON_LOAD}\n${firstLine}\n${rest}`
+        }
+      },
+    },
   }
+  const loadsOnStart = (chunk: { isEntry: boolean; moduleIds: readonly string[] }): boolean =>
+    chunk.isEntry ||
+    chunk.moduleIds.some((id) => initialMembers.has(id) || members.has(id) || roots.includes(id))
   return {
     plugin,
+    /** For `output.postBanner`: heads every script of the first screen with V8's compile hint. */
+    compileHint: (chunk: { isEntry: boolean; moduleIds: readonly string[] }): string =>
+      loadsOnStart(chunk) ? COMPILE_ALL_ON_LOAD : '',
     groups: [
       // What the entry script holds stays in it, whichever later chunk shares it.
       { name: 'index', test: (id: string) => initialMembers.has(id), priority: 2 },

@@ -2,7 +2,8 @@
  * `npm run size`: weighs the JavaScript a phone downloads before the entry
  * screen can draw (the entry chunk, what it imports statically, and the entry
  * screen's own lazy chunk with its imports) and the CSS of those files, and
- * fails above either budget.
+ * fails above either budget, or when one of those scripts lacks the compile
+ * hint at its top (see scripts/first-screen-plugin.ts).
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -18,6 +19,7 @@ const BUDGET_BYTES = 150 * 1024
 /** The first screen's styles: what it draws, no more; the other screens bring their own. */
 const CSS_BUDGET_BYTES = 20 * 1024
 const GZIP_LEVEL = 9
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 const KIB = 1024
 
 interface ManifestChunk {
@@ -118,6 +120,12 @@ function main(): void {
   console.log(`CSS of these ${css.length} files ${kib(cssGzip)} gzip, budget ${kib(CSS_BUDGET_BYTES)}`)
   if (cssGzip > CSS_BUDGET_BYTES) {
     fail(`The first screen's CSS is over budget by ${kib(cssGzip - CSS_BUDGET_BYTES)}.`)
+  }
+  const unhinted = rows.filter((row) => !readFileSync(join(DIST, row.file), 'utf8').startsWith(COMPILE_HINT))
+  if (unhinted.length > 0) {
+    fail(
+      `These first-screen scripts do not start with "${COMPILE_HINT}": ${unhinted.map((row) => row.file).join(', ')}`,
+    )
   }
   if (total > BUDGET_BYTES) {
     fail(
