@@ -51,8 +51,12 @@ let widgets: Widgets | null = null
 let arriving: Promise<Widgets> | null = null
 let loading: Closable | null = null
 let toast: Closable | null = null
-let loadingToShow: LoadingOptions | null = null
-let toastToShow: ToastOptions | null = null
+/** What is to be shown once the widgets arrive, unless hidden or replaced meanwhile. */
+interface Pending<T> {
+  options: T | null
+}
+const loadingToShow: Pending<LoadingOptions> = { options: null }
+const toastToShow: Pending<ToastOptions> = { options: null }
 
 function loadWidgets(): Promise<Widgets> {
   arriving ??= import('./ui-widgets').then(
@@ -66,8 +70,21 @@ function loadWidgets(): Promise<Widgets> {
   return arriving
 }
 
-function whenLoaded(show: () => void): void {
-  loadWidgets().then(show, (error: unknown) => console.info('[ui] the dialog and toasts did not load', error))
+function showWhenLoaded<T>(
+  options: T,
+  pending: Pending<T>,
+  show: (options: T, loaded: Widgets) => void,
+): void {
+  if (widgets) return show(options, widgets)
+  pending.options = options
+  loadWidgets().then(
+    (loaded) => {
+      if (pending.options !== options) return
+      pending.options = null
+      show(options, loaded)
+    },
+    (error: unknown) => console.info('[ui] the dialog and toasts did not load', error),
+  )
 }
 
 function showToastNow(options: ToastOptions, { showToast }: Widgets): void {
@@ -108,30 +125,18 @@ export const ui: Ui = {
       )
   },
   showToast(options) {
-    if (widgets) return showToastNow(options, widgets)
-    toastToShow = options
-    whenLoaded(() => {
-      if (toastToShow !== options || !widgets) return
-      toastToShow = null
-      showToastNow(options, widgets)
-    })
+    showWhenLoaded(options, toastToShow, showToastNow)
   },
   hideToast() {
-    toastToShow = null
+    toastToShow.options = null
     toast?.close()
     toast = null
   },
   showLoading(options) {
-    if (widgets) return showLoadingNow(options, widgets)
-    loadingToShow = options
-    whenLoaded(() => {
-      if (loadingToShow !== options || !widgets) return
-      loadingToShow = null
-      showLoadingNow(options, widgets)
-    })
+    showWhenLoaded(options, loadingToShow, showLoadingNow)
   },
   hideLoading() {
-    loadingToShow = null
+    loadingToShow.options = null
     loading?.close()
     loading = null
   },
