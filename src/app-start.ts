@@ -17,8 +17,8 @@ export function installAppBase(app: VueApp, store: AppStore): void {
 }
 
 /**
- * Starts the app on the session its first requests used: the store is made on the same state, and the
- * answers that arrived meanwhile are handled once the shell is installed, before the first screen mounts.
+ * Starts the app on the session its first requests used: the store is made on the same state, and what
+ * their answers asked to show meanwhile (an error dialog, the login screen) is shown once the shell is in.
  */
 export function startApp(state: State, session: EarlySession): void {
   const store = createAppStore(state)

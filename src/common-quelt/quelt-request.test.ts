@@ -138,7 +138,7 @@ describe('answers that arrive before the app has started', () => {
     return { layer, fake: freshFake(), vm: { $store: createAppStore() }, shell }
   }
 
-  it('wait for the shell, then reach their handlers in the order they came', async () => {
+  it('reach their handlers as they come; the error dialog and the login screen wait for the shell', async () => {
     const { layer, fake, vm, shell } = await freshLayer()
     const calls: string[] = []
     layer.requestWithoutToken(vm, {
@@ -148,40 +148,21 @@ describe('answers that arrive before the app has started', () => {
     })
     layer.requestAndJumpLogin(vm, { url: '/skate/page', fail: () => calls.push('page failed') }, 1)
     layer.requestAndJumpLogin(vm, { url: '/skate/mine', success: () => calls.push('mine') })
-    fake.sent[1].answer({ status: 404 })
     fake.sent[0].answer({ status: 200, body: { status: '200' } })
+    fake.sent[1].answer({ transport: 'request:fail timeout' })
+    // The refused token asks for a refresh, which finds no refresh token: the login screen is due.
     fake.sent[2].answer({ status: 401 })
-    expect(calls).toEqual([])
-    expect(fake.sent).toHaveLength(3)
+    expect(calls).toEqual(['banners', 'banners complete'])
 
     layer.installRequestShell(shell)
-    // The refused token asks for a refresh, which finds no refresh token and opens the login screen.
-    expect(calls).toEqual(['page failed', 'banners', 'banners complete'])
-    expect(shell.hideLoading).toHaveBeenCalled()
+    expect(shell.showErrorModel.mock.calls).toEqual([[{ title: '错误', content: NETWORK_TEXT }]])
     expect(shell.navigateTo.mock.calls).toEqual([[LOGIN]])
-    // Later answers are handled at once.
-    layer.requestWithoutToken(vm, { url: '/shop/later', success: () => calls.push('later') })
-    fake.sent.at(-1)!.answer({ status: 200, body: { status: '200' } })
-    expect(calls.at(-1)).toBe('later')
-  })
-
-  it('keeps the other answers and the start going when one handler throws', async () => {
-    const { layer, fake, vm, shell } = await freshLayer()
-    const calls: string[] = []
-    layer.requestWithoutToken(vm, {
-      url: '/shop/a',
-      success: () => {
-        throw new Error('broken handler')
-      },
-    })
-    layer.requestWithoutToken(vm, { url: '/shop/b', success: () => calls.push('b') })
-    fake.sent.forEach((request) => request.answer({ status: 200, body: { status: '200' } }))
-    // The error is thrown again on its own, where the page's error reporting sees it.
-    const rethrow = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation(() => {})
-    expect(() => layer.installRequestShell(shell)).not.toThrow()
-    expect(calls).toEqual(['b'])
-    expect(rethrow).toHaveBeenCalledTimes(1)
-    expect(rethrow.mock.calls[0][0]).toThrow('broken handler')
+    // No overlay could be on show before the app had started.
+    expect(shell.hideLoading).not.toHaveBeenCalled()
+    // Later, what the layer shows is shown at once.
+    layer.openLoginScreen()
+    expect(shell.hideLoading).toHaveBeenCalledTimes(1)
+    expect(shell.navigateTo).toHaveBeenCalledTimes(2)
   })
 })
 

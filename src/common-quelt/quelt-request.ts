@@ -78,7 +78,6 @@ export interface Attempt {
  * Sends one attempt and logs it. Each attempt reaches one of its two handlers
  * and `complete` at most once, even if the client reported twice (a callback
  * that throws inside the client turns into a second, transport-error report).
- * Handlers wait for the shell (see `installRequestShell`).
  */
 export function sendAttempt(
   attempt: Attempt,
@@ -95,18 +94,18 @@ export function sendAttempt(
     success: (answer) => {
       if (settled) return
       settled = true
-      whenShellInstalled(() => onAnswer(answer))
+      onAnswer(answer)
     },
     fail: (error) => {
       if (settled) return
       settled = true
       log.transportError(attempt.method, attempt.url, error)
-      whenShellInstalled(() => onError(error))
+      onError(error)
     },
     complete: (result) => {
       if (completed) return
       completed = true
-      whenShellInstalled(() => attempt.complete?.(result))
+      attempt.complete?.(result)
     },
   })
 }
@@ -135,52 +134,40 @@ export interface RequestShell {
 }
 
 let shell: RequestShell | null = null
-let waitingForShell: Array<() => void> = []
+let waitingForShell: Array<(installed: RequestShell) => void> = []
 
 /**
- * Lets answers reach their handlers. The app's first requests leave before Vue and the screens have
- * arrived; what their answers bring waits until the app installs the shell, and is then handled in the
- * order it came.
+ * The app's first requests leave before Vue and the screens have arrived, and their answers are handled as
+ * they come. What the layer would show meanwhile, the error dialog or the login screen, is shown once the
+ * app installs the shell, in the order it was asked for.
  */
 export function installRequestShell(next: RequestShell): void {
   shell = next
   const waiting = waitingForShell
   waitingForShell = []
-  for (const handle of waiting) {
-    try {
-      handle()
-    } catch (error) {
-      // One failing handler must neither keep the others waiting nor stop the app's start.
-      queueMicrotask(() => {
-        throw error
-      })
-    }
-  }
+  for (const show of waiting) show(next)
 }
 
-function whenShellInstalled(handle: () => void): void {
-  if (shell) handle()
-  else waitingForShell.push(handle)
+function onScreen(show: (installed: RequestShell) => void): void {
+  if (shell) show(shell)
+  else waitingForShell.push(show)
 }
 
-/** Handlers run only once the shell is installed (see `sendAttempt`). */
-function installedShell(): RequestShell {
-  if (!shell) throw new Error('the request layer has no shell installed')
-  return shell
-}
-
+/** Before the app has started, no overlay can be on show. */
 function hideLoading(): void {
-  installedShell().hideLoading()
+  shell?.hideLoading()
 }
 
 function showNetworkError(): void {
-  installedShell().showErrorModel({ title: NETWORK_ERROR_TITLE, content: NETWORK_ERROR_TEXT })
+  onScreen((installed) =>
+    installed.showErrorModel({ title: NETWORK_ERROR_TITLE, content: NETWORK_ERROR_TEXT }),
+  )
 }
 
 /** Closes the overlay and pushes the login screen over the calling screen. */
 export function openLoginScreen(): void {
   hideLoading()
-  installedShell().navigateTo(LOGIN_ROUTE)
+  onScreen((installed) => installed.navigateTo(LOGIN_ROUTE))
 }
 
 function failWith(options: RequestOptions, value: unknown): void {
