@@ -211,6 +211,15 @@ export interface StartOptions {
 
 const openApps = new Set<App>()
 
+/**
+ * Waits until the app has started on the page: the entry screen is in the stack, and the address is the one
+ * the app keeps. The page's load event says less: the app's own script is fetched by the entry script and
+ * may still be on its way.
+ */
+async function started(page: Page): Promise<void> {
+  await page.locator(`section.page[data-route="${ENTRY_ROUTE}"]`).waitFor({ state: 'attached' })
+}
+
 export async function startApp(opts: StartOptions = {}): Promise<App> {
   if (!existsSync(join(DIST_DIR, 'index.html'))) throw new Error('dist/ is missing: run npm run build first')
   const server = await createServer({ staticDir: DIST_DIR, seed: opts.seed ?? 'default', logger: false })
@@ -272,7 +281,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     openApps.add(app)
 
     await page.goto(baseUrl + (opts.path ?? '/'))
-    await page.locator(`section.page[data-route="${ENTRY_ROUTE}"]`).waitFor({ state: 'attached' })
+    await started(page)
     return app
   } catch (error) {
     await context?.close().catch(() => undefined)
@@ -393,6 +402,7 @@ export async function startSignedIn(
   // A path that differs only in its hash is no new load: go there, then load it afresh.
   if (opts.path) await app.page.goto(app.baseUrl + opts.path)
   await app.page.reload()
+  await started(app.page)
   return Object.assign(app, { session })
 }
 
