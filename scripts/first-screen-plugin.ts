@@ -162,7 +162,7 @@ export function inlinePictures(staticDir: string, pictures: readonly string[]): 
  * phone that lazy compiling held up the first card by tens of milliseconds. Engines that do not know it
  * read a comment. Only the scripts every start runs carry it: a later screen's would be compiled for nothing.
  */
-const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad'
+export const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad'
 
 const VANT_BARREL = /\/vant\/es\/index\.mjs$/
 const VANT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g

@@ -10,6 +10,7 @@ import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { ENTRY_ROUTE } from '../src/config/routes'
+import { COMPILE_ALL_ON_LOAD as COMPILE_HINT } from './first-screen-plugin'
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url))
 const MANIFEST = join(DIST, '.vite', 'manifest.json')
@@ -19,7 +20,6 @@ const BUDGET_BYTES = 150 * 1024
 /** The first screen's styles: what it draws, no more; the other screens bring their own. */
 const CSS_BUDGET_BYTES = 20 * 1024
 const GZIP_LEVEL = 9
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 const KIB = 1024
 
 interface ManifestChunk {

@@ -4,7 +4,7 @@ import { installGlobals } from './common/globals'
 import Message from './components/message/message.vue'
 import { installRequestShell } from './common-quelt/quelt-request'
 import { requestShell } from './common-quelt/quelt-request-shell'
-import { createAppStore, type AppStore, type EarlySession, type State } from './store'
+import { createAppStore, type AppStore, type EarlySession } from './store'
 import './styles/app.css'
 
 /** What every screen expects of the Vue app around it: the store, the globals and the request layer's shell. */
@@ -20,8 +20,9 @@ export function installAppBase(app: VueApp, store: AppStore): void {
  * Starts the app on the session its first requests used: the store is made on the same state, and what
  * their answers asked to show meanwhile (an error dialog, the login screen) is shown once the shell is in.
  */
-export function startApp(state: State, session: EarlySession): void {
-  const store = createAppStore(state)
+export function startApp(session: EarlySession): void {
+  // Not yet handed over, the session's state is the one its requests used.
+  const store = createAppStore(session.state)
   session.handOver(store)
   const app = createApp(App)
   installAppBase(app, store)
