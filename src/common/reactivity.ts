@@ -4,4 +4,4 @@
  * sending those requests runs before the rest of Vue has arrived; it is the same code and the same state.
  */
 // eslint-disable-next-line vue/prefer-import-from-vue -- importing 'vue' would bring all of Vue's runtime
-export { markRaw, shallowReactive, toRaw } from '@vue/reactivity'
+export { markRaw, reactive, shallowReactive, toRaw } from '@vue/reactivity'

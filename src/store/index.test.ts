@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
-import { computed, toRaw } from 'vue'
+import { computed } from 'vue'
 import { createAppStore, createEarlySession, emptyState } from './index'
 
 const session = {
@@ -147,6 +147,6 @@ describe('the session before the store is made', () => {
     expect(seen.value).toBeNull()
     store.commit('$login', 'Bearer at-2')
     expect(early.getters.$token).toBe('Bearer at-2')
-    expect(toRaw(early.state)).toBe(toRaw(store.state))
+    expect(early.state).toBe(store.state)
   })
 })

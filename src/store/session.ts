@@ -3,7 +3,7 @@
  * the app's store is made of. Apart from the store itself, so that the app's first requests can read the
  * session before Vue and Vuex have arrived.
  */
-import { toRaw } from '@/common/reactivity'
+import { reactive, toRaw } from '@/common/reactivity'
 import { storage } from '@/platform/storage'
 import { isRecord } from '@/common/records'
 
@@ -157,8 +157,11 @@ export interface EarlySession extends SessionStore {
 /**
  * The session as the app's first requests meet it, before Vue and the store have arrived: the store's own
  * getters and mutations on the state the store is then made with. Once handed over, it speaks for the store.
+ * It works on the state's reactive view, the very one the store hands out, so that its state and every
+ * value read through it are the same objects before and after the hand-over.
  */
-export function createEarlySession(state: State): EarlySession {
+export function createEarlySession(raw: State): EarlySession {
+  const state = reactive(raw) as State
   let store: SessionStore | null = null
   const getters: Record<string, unknown> = {}
   for (const [name, getter] of Object.entries(sessionGetters))

@@ -1,4 +1,3 @@
-import { toRaw } from '@/common/reactivity'
 import { common } from '@/config/common'
 import { timers } from '@/platform/timers'
 import { requestWithoutToken, type RequestOptions, type RequestVm } from '@/common-quelt/quelt-request'
@@ -40,8 +39,8 @@ function isFresh(banners: BannerPics | null | undefined): boolean {
 }
 
 /**
- * The sessions whose banner call is on its way: the app asks as it starts, through the session it starts
- * with, and the home tab again as it loads, through the store made on that session's state.
+ * The sessions whose banner call is on its way, by their state: the app asks as it starts, through the
+ * session it starts with, and the home tab again as it loads, through the store made on that state.
  */
 const asking = new WeakSet<object>()
 
@@ -51,7 +50,7 @@ const asking = new WeakSet<object>()
  * failed call, leaves the cache as it was, so the next load asks again.
  */
 export function getBannerPics(vm: RequestVm): void {
-  const session = toRaw(vm.$store.state)
+  const session = vm.$store.state
   if (isFresh(vm.$store.getters.$bannerPics as BannerPics) || asking.has(session)) return
   asking.add(session)
   getAppBanners(vm, {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { InfoTimely } from '@/store'
+import { createAppStore, createEarlySession, emptyState, type InfoTimely } from '@/store'
 import { requestWithoutToken } from '@/common-quelt/quelt-request'
 import type { Reply } from '@/platform/testing/fake-http'
 import { requestBed, type RequestBed } from '@/platform/testing/request-bed'
@@ -173,5 +173,26 @@ describe('updateInfoTimely', () => {
     updateInfoTimely(bed.vm)
     unreadCalls()[0].answer({ status: 401 })
     expect(bed.fake.sent).toHaveLength(1)
+  })
+})
+
+describe('counts asked for before the app has started', () => {
+  it('are kept when they arrive after the store was made on the session, and are asked for once', () => {
+    const state = emptyState()
+    const session = createEarlySession(state)
+    session.commit('$login', 'Bearer at-1')
+    updateInfoTimely({ $store: session })
+    const store = createAppStore(session.state)
+    session.handOver(store)
+    // The main screen asks too as it mounts: the call already on its way stands for it.
+    updateInfoTimely({ $store: store })
+    expect(unreadCalls()).toHaveLength(1)
+
+    unreadCalls()[0].answer({
+      status: 200,
+      body: { data: { videoReplyNotReadCount: 3, messageNotReadCount: 4 } },
+    })
+    expect(store.getters.$videoReplyNotReadCount).toBe(3)
+    expect(store.getters.$messageNotReadCount).toBe(4)
   })
 })

@@ -26,7 +26,7 @@ function countsOf(answer: HttpAnswer): Omit<InfoTimely, 'lastTime'> {
 }
 
 let sentSeq = 0
-/** Per store, the fetch whose answer the counts hold. */
+/** Per session (by its state: the app's first requests and the store share it), the fetch whose answer the counts hold. */
 const appliedSeq = new WeakMap<object, number>()
 
 function isFresh(info: InfoTimely | null | undefined): boolean {
@@ -35,7 +35,7 @@ function isFresh(info: InfoTimely | null | undefined): boolean {
 }
 
 /**
- * Per store, the counts a fetch on its way was asked for: successes landing together (the first screen's
+ * Per session, the counts a fetch on its way was asked for: successes landing together (the first screen's
  * banners and feed page) ask once. Counts cleared since make that fetch's answer void, so a new one may go.
  */
 const asking = new WeakMap<object, InfoTimely>()
@@ -47,14 +47,15 @@ const asking = new WeakMap<object, InfoTimely>()
  */
 export function updateInfoTimely(vm: RequestVm): void {
   const store = vm.$store
+  const session = store.state
   const shown = store.getters.$infoTimely as InfoTimely
-  if (isFresh(shown) || asking.get(store) === shown) return
+  if (isFresh(shown) || asking.get(session) === shown) return
   const token = store.getters.$token as string
   if (!token) return
   const url = getUrl(TIMELY_INFO_PATH)
   const asked = shown
   const seq = ++sentSeq
-  asking.set(store, asked)
+  asking.set(session, asked)
   http.request({
     url,
     method: 'POST',
@@ -70,13 +71,13 @@ export function updateInfoTimely(vm: RequestVm): void {
       // Likewise an answer to an older fetch that arrives after a newer one's.
       const current = store.getters.$infoTimely as InfoTimely
       const clearedSince = current?.lastTime === null || current?.lastTime === undefined
-      if (current !== asked && (clearedSince || seq < (appliedSeq.get(store) ?? 0))) return
-      appliedSeq.set(store, seq)
+      if (current !== asked && (clearedSince || seq < (appliedSeq.get(session) ?? 0))) return
+      appliedSeq.set(session, seq)
       store.commit('$setInfoTimely', { lastTime: timers.now(), ...counts })
     },
     fail: (error) => log.transportError('POST', url, error),
     complete: () => {
-      if (asking.get(store) === asked) asking.delete(store)
+      if (asking.get(session) === asked) asking.delete(session)
     },
   })
 }
