@@ -483,3 +483,73 @@ export async function placeDevice(
   await app.context.grantPermissions(['geolocation'])
   await app.context.setGeolocation({ ...wgsOf(gcj), accuracy: 10 })
 }
+
+// ---------------------------------------------------------------------------
+// Faults on the way back: the simulator has handled the call, the app never reads its answer
+
+/** How an answer is lost after the simulator has handled its request. */
+export type LostAnswer =
+  /** The connection breaks: the app sees no answer at all. */
+  | 'drop'
+  /** A gateway's HTML error page with HTTP 502. */
+  | 'html502'
+  /** HTTP 200 with an HTML page where JSON belongs. */
+  | 'html200'
+  /** HTTP 200 with the JSON body cut in half. */
+  | 'cut-json'
+
+export interface LoseAnswersOptions {
+  how?: LostAnswer
+  /** How many matching answers are lost; 1 when left out. */
+  times?: number
+  method?: string
+}
+
+const GATEWAY_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
+
+/**
+ * Lets the next matching requests reach the simulator, which handles them in
+ * full, and loses their answers on the way back. `path` is what follows the
+ * API base path ("/shop/…"); a query does not count. Answers how many were
+ * lost so far.
+ */
+export async function loseAnswers(
+  app: App,
+  path: string,
+  { how = 'drop', times = 1, method }: LoseAnswersOptions = {},
+): Promise<() => number> {
+  let lost = 0
+  const pathname = API_BASE_PATH + path
+  await app.page.route(
+    (url) => url.pathname === pathname,
+    async (route) => {
+      const request = route.request()
+      if (lost >= times || (method && request.method() !== method.toUpperCase())) return route.fallback()
+      lost += 1
+      const answer = await route.fetch()
+      const body = await answer.text()
+      if (how === 'drop') return route.abort('connectionreset')
+      if (how === 'cut-json')
+        return route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: body.slice(0, body.length >> 1),
+        })
+      return route.fulfill({
+        status: how === 'html502' ? 502 : 200,
+        contentType: 'text/html',
+        body: GATEWAY_PAGE,
+      })
+    },
+  )
+  return () => lost
+}
+
+/** Two taps in one task, as a fast double tap reaches a handler before anything is drawn between them. */
+export async function tapTwiceAtOnce(locator: Locator): Promise<void> {
+  await locator.evaluate((element) => {
+    element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+  })
+}
