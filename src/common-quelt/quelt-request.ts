@@ -182,12 +182,17 @@ function readAnswer(
   unreadable: (error: TransportError) => void,
   handle: (answer: HttpAnswer) => void,
 ): void {
-  if (!call.live()) return call.drop(answer)
+  if (!call.live()) return dropAnswer(call, attempt, answer)
   if (isUnreadable(answer, bodyDecides)) {
     log.refusal(attempt.method, attempt.url, answer)
     return unreadable(UNREADABLE_ANSWER)
   }
   handle(answer)
+}
+
+function dropAnswer(call: RequestCall, attempt: Attempt, answer: HttpAnswer): void {
+  log.refusal(attempt.method, attempt.url, answer)
+  call.drop(answer)
 }
 
 /** Whether an answer reaches its wrapper's judgement with a body it can read. */
@@ -282,7 +287,7 @@ function jumpLoginAttempt(
   sendAttempt(
     attempt,
     (answer) => {
-      if (!call.live()) return call.drop(answer)
+      if (!call.live()) return dropAnswer(call, attempt, answer)
       const isUnauthorized = sameText(answer.statusCode, '401')
       if (isUnauthorized || isLoginAnswer(answer)) {
         log.refusal(attempt.method, attempt.url, answer)
