@@ -47,7 +47,7 @@ export interface RequestVm {
 
 const TRANSPORT_OK = 'request:ok'
 /** What a call gets for an answer it cannot read: the same as for no answer, since neither says what happened. */
-export const UNREADABLE_ANSWER: TransportError = { errMsg: 'request:fail unreadable answer' }
+export const UNREADABLE_ANSWER: TransportError = Object.freeze({ errMsg: 'request:fail unreadable answer' })
 
 /** The server's success marks travel as text or as number; they are compared as text. */
 function sameText(value: unknown, expected: string): boolean {
@@ -195,7 +195,7 @@ function dropAnswer(call: RequestCall, attempt: Attempt, answer: HttpAnswer): vo
   call.drop(answer)
 }
 
-/** Whether an answer reaches its wrapper's judgement with a body it can read. */
+/** Whether an answer lacks the body record its wrapper reads (see `readAnswer`). */
 export function isUnreadable(answer: HttpAnswer, bodyDecides: boolean): boolean {
   return !isRecord(answer.data) && (bodyDecides || sameText(answer.statusCode, '200'))
 }
