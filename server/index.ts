@@ -12,7 +12,6 @@ import { shopBrandRoutes } from './families/shop/brands'
 import { shopCartAddRoutes } from './families/shop/cart-add'
 import { shopProductGroupRoutes } from './families/shop/product-groups'
 import { shopSuggestRoutes } from './families/shop/suggest'
-import { skateQueltRoutes } from './families/skate/quelt'
 import { shopOrderRoutes } from './families/shop/orders'
 import { shopCartRoutes } from './families/shop/cart'
 import { skateCustomRoutes } from './families/skate/custom'
@@ -23,6 +22,7 @@ import { skateMapRoutes } from './families/skate/map'
 import { skateMessageRoutes } from './families/skate/message'
 import { skatePraiseRoutes } from './families/skate/praise'
 import { skateProvinceRoutes } from './families/skate/province'
+import { skateQueltRoutes } from './families/skate/quelt'
 import { skateSkaterRoutes } from './families/skate/skater'
 import { skateTeacherRoutes } from './families/skate/teacher'
 import { skateTrickRoutes } from './families/skate/trick'
@@ -68,13 +68,13 @@ const FAMILIES = [
   skateTeacherRoutes,
   skateMapRoutes,
   skateMessageRoutes,
+  skateQueltRoutes,
   shopAppSettingRoutes,
   shopProductTypeRoutes,
   shopProductGroupRoutes,
   shopBrandRoutes,
   shopCartAddRoutes,
   shopSuggestRoutes,
-  skateQueltRoutes,
   shopOrderRoutes,
   shopCartRoutes,
   skateCustomRoutes,
