@@ -37,6 +37,7 @@ import { controlRoutes } from './sim/control'
 import { paymentRoutes } from './sim/payments'
 import { logisticsRoutes } from './sim/logistics'
 import { MAP_PREFIX, mapRoutes } from './sim/map'
+import { ossSignerRoutes } from './sim/oss-signer'
 import { installTraffic } from './sim/traffic'
 import { vodRoutes } from './sim/vod'
 import { kefuRoutes } from './sim/kefu'
@@ -130,5 +131,6 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   await app.register(wechatRoutes, { prefix: `${SIM_PREFIX}/wechat` })
   await app.register(vodRoutes, { prefix: SIM_PREFIX })
   await app.register(mapRoutes, { prefix: SIM_PREFIX + MAP_PREFIX })
+  await app.register(ossSignerRoutes)
   return app
 }
