@@ -3,15 +3,12 @@
  * a picture post through the signer, uploads with a forged or an expired
  * policy refused by the bucket, and a build that holds no storage secret.
  */
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { loadSettings } from '../server/settings'
+import { expectAbsentFromBuild } from './built-files'
 import { startSignedIn, tap, type App } from './harness'
 import { bodiesTo, chooseFiles, confirmDialog, dialogText, pictures } from './pictures'
 
-const DIST = fileURLToPath(new URL('../dist', import.meta.url))
 const UPLOAD_ROUTE = '/pages/skate/upload/upload'
 const PUBLISH = '/skate/api/v1/video/publish'
 const SIGNER = '/__sim/oss/policy'
@@ -91,16 +88,7 @@ describe('a picture post', () => {
 })
 
 describe('the built app', () => {
-  it('holds no object-storage secret', async () => {
-    const secret = loadSettings().ossAccessKeySecret
-    expect(secret).not.toBe('')
-    const files = readdirSync(DIST, { recursive: true, withFileTypes: true }).filter((entry) =>
-      entry.isFile(),
-    )
-    expect(files.length).toBeGreaterThan(0)
-    for (const file of files) {
-      const text = readFileSync(join(file.parentPath, file.name), 'latin1')
-      expect(text.includes(secret), file.name).toBe(false)
-    }
+  it('holds no object-storage secret', () => {
+    expectAbsentFromBuild(loadSettings().ossAccessKeySecret)
   })
 })
