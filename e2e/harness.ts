@@ -12,7 +12,7 @@ import { afterAll, afterEach, type TestContext } from 'vitest'
 import { createServer } from '../server/index'
 import type { Fault } from '../server/sim/faults'
 import type { LogEntry } from '../server/sim/request-log'
-import type { Wish } from '../server/shop'
+import type { Wish } from '../server/families/skate/wish-state'
 import type { CartRow } from '../server/families/shop/shop-state'
 import { loadSettings } from '../server/settings'
 import { SEED_SIGN_IN } from '../server/seed'
@@ -110,6 +110,18 @@ export interface SimClient {
   cartRows(): Promise<CartRow[]>
   /** The weekly wishes of every user, oldest first. */
   wishes(): Promise<Wish[]>
+  /** Payment orders (tips and shop orders), then the orders built and the refunds asked for, oldest first. */
+  payments(): Promise<PaymentLine[]>
+}
+
+/** A line of the simulator's payments: `paid` only on payment orders, `orderId` null for a tip. */
+export interface PaymentLine {
+  kind: 'tip' | 'order' | 'built' | 'refund' | 'refund-and-return'
+  orderId: number | null
+  amount: string
+  payerId: number
+  paid?: boolean
+  closed?: boolean
 }
 
 function simClient(baseUrl: string): SimClient {
@@ -164,6 +176,9 @@ function simClient(baseUrl: string): SimClient {
     },
     async wishes() {
       return (await call('GET', '/wishes')) as Wish[]
+    },
+    async payments() {
+      return (await call('GET', '/payments')) as PaymentLine[]
     },
   }
 }

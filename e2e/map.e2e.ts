@@ -3,14 +3,11 @@
  * the browser reports WGS-84 positions, the map works in GCJ-02.
  */
 import { describe, expect, it } from 'vitest'
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Locator } from 'playwright-core'
 import { loadSettings } from '../server/settings'
+import { expectAbsentFromBuild } from './built-files'
 import { placeDevice, startApp, startSignedIn, tap, type App } from './harness'
 
-const DIST = fileURLToPath(new URL('../dist', import.meta.url))
 const MAP_ROUTE = '/pages/skate/map/map-app'
 const POST_ROUTE = '/pages/skate/video/index'
 const GET_LOCATIONS = '/skate/api/v1/open/map/get-locations'
@@ -220,16 +217,7 @@ describe('the point picker', () => {
 })
 
 describe('the built app', () => {
-  it('holds no signing secret of the map location service', async () => {
-    const secret = loadSettings().qqmapSig
-    expect(secret).not.toBe('')
-    const files = readdirSync(DIST, { recursive: true, withFileTypes: true }).filter((entry) =>
-      entry.isFile(),
-    )
-    expect(files.length).toBeGreaterThan(0)
-    for (const file of files) {
-      const text = readFileSync(join(file.parentPath, file.name), 'latin1')
-      expect(text.includes(secret), file.name).toBe(false)
-    }
+  it('holds no signing secret of the map location service', () => {
+    expectAbsentFromBuild(loadSettings().qqmapSig)
   })
 })

@@ -136,3 +136,34 @@ describe('anyone else', () => {
     expect(page.data.records!.every((post) => post.userId === 7)).toBe(true)
   })
 })
+
+describe('a held token that has run out', () => {
+  it('is refreshed for the review list, which then shows the waiting posts', async () => {
+    const app = await startSignedIn({ path: `/#${HUB}` })
+    await expect.poll(() => app.topRoute()).toBe(HUB)
+    await app.sim.expireTokens('access')
+    await tap(app.topScreen().getByRole('button', { name: '审核', exact: true }))
+    await expect.poll(() => reviewed(app).count()).toBe(5)
+    const refreshes = (await app.sim.log()).filter(
+      (entry) => entry.path === '/auth/oauth/token' && entry.query.grant_type === 'refresh_token',
+    )
+    expect(refreshes.map((entry) => entry.status)).toEqual([200])
+  })
+})
+
+describe('a post waiting for review', () => {
+  const WAITING_OF_SKATER_2 = 41
+  const SKATER_2 = { phone: seedPhone(2), password: SEED_PASSWORD }
+
+  it('opens for its author, asked for with the author’s token', async () => {
+    const app = await startSignedIn({
+      account: SKATER_2,
+      path: `/#${POST_ROUTE}?videoId=${WAITING_OF_SKATER_2}`,
+    })
+    await expect.poll(() => app.topScreen().locator('.video-block').count()).toBe(1)
+    const [asked] = (await app.sim.log()).filter(
+      (entry) => entry.path === '/skate/api/v1/open/video/get-by-id',
+    )
+    expect(asked).toMatchObject({ auth: 'bearer', authValid: true, status: 200 })
+  })
+})

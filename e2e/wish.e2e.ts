@@ -18,7 +18,7 @@ describe('the wish list', () => {
     await expect.poll(() => screen.locator('.heart-fire').textContent()).toBe('本期火力值：755')
     await expect.poll(() => screen.getByTestId('fire-row').count()).toBe(2)
     expect(await screen.getByTestId('fire-block').textContent()).toContain(
-      '3、点赞动态：今天（4/30）,今期（4）',
+      '3、点赞动态：今天（4/30）,今期（10）',
     )
     await app.page.screenshot({ path: '/tmp/shots/heart.png' })
 

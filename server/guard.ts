@@ -41,6 +41,27 @@ export async function requireUser(
   request.signedInUser = user
 }
 
+/**
+ * Pre-handler of the open calls that read a token when one comes. Without an
+ * Authorization header the caller is a visitor; a token that came but is
+ * unknown or has expired is refused with HTTP 401, as on every other call, so
+ * that the app refreshes it and asks again instead of being answered as a
+ * visitor.
+ */
+export async function readOptionalUser(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | void> {
+  const header = request.headers.authorization
+  if (header === undefined || header.trim() === '') return
+  const user = userOfBearer(request.server.sim, header)
+  if (!user) return reply.code(401).send(fail(401, AUTH_FAILED))
+  request.signedInUser = user
+}
+
+/** The caller of a route guarded by `readOptionalUser`: the signed-in user, or null for a visitor. */
+export const viewerOf = (request: FastifyRequest): User | null => request.signedInUser
+
 /** The signed-in user of a route guarded by `requireUser`. */
 export function userOf(request: FastifyRequest): User {
   if (!request.signedInUser)

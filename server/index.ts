@@ -12,7 +12,6 @@ import { shopBrandRoutes } from './families/shop/brands'
 import { shopCartAddRoutes } from './families/shop/cart-add'
 import { shopProductGroupRoutes } from './families/shop/product-groups'
 import { shopSuggestRoutes } from './families/shop/suggest'
-import { skateQueltRoutes } from './families/skate/quelt'
 import { shopOrderRoutes } from './families/shop/orders'
 import { shopCartRoutes } from './families/shop/cart'
 import { skateCustomRoutes } from './families/skate/custom'
@@ -23,6 +22,7 @@ import { skateMapRoutes } from './families/skate/map'
 import { skateMessageRoutes } from './families/skate/message'
 import { skatePraiseRoutes } from './families/skate/praise'
 import { skateProvinceRoutes } from './families/skate/province'
+import { skateQueltRoutes } from './families/skate/quelt'
 import { skateSkaterRoutes } from './families/skate/skater'
 import { skateTeacherRoutes } from './families/skate/teacher'
 import { skateTrickRoutes } from './families/skate/trick'
@@ -37,6 +37,7 @@ import { controlRoutes } from './sim/control'
 import { paymentRoutes } from './sim/payments'
 import { logisticsRoutes } from './sim/logistics'
 import { MAP_PREFIX, mapRoutes } from './sim/map'
+import { ossSignerRoutes } from './sim/oss-signer'
 import { installTraffic } from './sim/traffic'
 import { vodRoutes } from './sim/vod'
 import { kefuRoutes } from './sim/kefu'
@@ -68,13 +69,13 @@ const FAMILIES = [
   skateTeacherRoutes,
   skateMapRoutes,
   skateMessageRoutes,
+  skateQueltRoutes,
   shopAppSettingRoutes,
   shopProductTypeRoutes,
   shopProductGroupRoutes,
   shopBrandRoutes,
   shopCartAddRoutes,
   shopSuggestRoutes,
-  skateQueltRoutes,
   shopOrderRoutes,
   shopCartRoutes,
   skateCustomRoutes,
@@ -130,5 +131,6 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   await app.register(wechatRoutes, { prefix: `${SIM_PREFIX}/wechat` })
   await app.register(vodRoutes, { prefix: SIM_PREFIX })
   await app.register(mapRoutes, { prefix: SIM_PREFIX + MAP_PREFIX })
+  await app.register(ossSignerRoutes)
   return app
 }

@@ -6,10 +6,13 @@ import { readSettings, type Settings as AppSettings } from '../src/config/settin
 export interface Settings extends AppSettings {
   /** Signing secret of the map location service, which the geocoding proxy signs with. */
   qqmapSig: string
+  /** The object storage's access key secret, which the policy signer signs upload policies with. */
+  ossAccessKeySecret: string
 }
 
-/** Not a `VITE_` variable, so Vite never bakes it into the bundle. */
+/** Not `VITE_` variables, so Vite never bakes them into the bundle. */
 export const MAP_SIGNING_SECRET_VARIABLE = 'QQMAP_SIG'
+export const OSS_SECRET_VARIABLE = 'OSS_ACCESS_KEY_SECRET'
 
 const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url))
 
@@ -51,5 +54,9 @@ export function loadSettings(
     ...readEnvFile(`${root}/.env.local`),
     ...env,
   }
-  return { ...readSettings(merged), qqmapSig: (merged[MAP_SIGNING_SECRET_VARIABLE] ?? '').trim() }
+  return {
+    ...readSettings(merged),
+    qqmapSig: (merged[MAP_SIGNING_SECRET_VARIABLE] ?? '').trim(),
+    ossAccessKeySecret: (merged[OSS_SECRET_VARIABLE] ?? '').trim(),
+  }
 }

@@ -1,8 +1,9 @@
 /**
  * What the shop service keeps of its catalogue: product groups with their
- * SKUs, brands, rewards, and the skate service's weekly wishes with their
- * fire. Carts and orders live beside it (families/shop/shop-state). The wire
- * records are built from these on each answer (families/shop/…).
+ * SKUs, brands and rewards. Carts and orders live beside it
+ * (families/shop/shop-state), the skate service's weekly wishes in
+ * families/skate/wish-state. The wire records are built from these on each
+ * answer (families/shop/…).
  */
 
 export interface ShopSku {
@@ -68,41 +69,12 @@ export interface SuggestLine {
   amount: number | null
 }
 
-/** A user's wish of one weekly issue. */
-export interface Wish {
-  id: number
-  userId: number
-  productId: number
-  groupId: number
-  /** The start of the issue's week, in ms. */
-  issueStart: number
-}
-
-export interface FireEntry {
-  id: number
-  /** The wish that received the fire. */
-  queltId: number
-  /** The wish's owner. */
-  userId: number
-  /** The helper, for help records; else null. */
-  relatedUserId: number | null
-  type: string
-  fire: number
-  time: number
-}
-
 export interface CatalogueState {
   groups: Map<number, ShopGroup>
   /** SKU id → its group's id. */
   skuGroups: Map<number, number>
   brands: ShopBrand[]
   suggestions: Map<number, SuggestLine[]>
-  wishes: Wish[]
-  nextWishId: number
-  fires: FireEntry[]
-  nextFireId: number
-  /** Winner records: wish ids, newest last. */
-  winners: number[]
 }
 
 export function catalogueSkuOf(
@@ -113,12 +85,4 @@ export function catalogueSkuOf(
   const group = groupId === undefined ? undefined : shop.groups.get(groupId)
   const sku = group?.products.find((candidate) => candidate.id === productId)
   return group && sku ? { group, sku } : null
-}
-
-const WEEK_MS = 7 * 86_400_000
-/** Issue 1 began on Sunday 2021-12-19 at 00:00 UTC; every issue is one week. */
-export const FIRST_ISSUE_START = Date.UTC(2021, 11, 19)
-
-export function issueStartOf(now: number): number {
-  return FIRST_ISSUE_START + Math.floor((now - FIRST_ISSUE_START) / WEEK_MS) * WEEK_MS
 }

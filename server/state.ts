@@ -15,6 +15,7 @@ import type { BucketFiles } from './storage'
 import type { HistoryRecord } from './seed/careers'
 import type { LearnType, SeedTrick, TrickType } from './seed/tricks'
 import type { ShopState } from './families/shop/shop-state'
+import type { WishState } from './families/skate/wish-state'
 
 export interface User {
   id: number
@@ -82,8 +83,10 @@ export interface SimState {
   mapLocations: Map<number, MapLocation>
   nextLocationId: number
   signInFires: SignInFire[]
-  /** The shop's catalogue and rewards, and the weekly wishes. */
+  /** The shop's catalogue and rewards. */
   catalogue: CatalogueState
+  /** The weekly wishes, their fire and the granted ones. */
+  quelt: WishState
   messages: Message[]
   nextMessageId: number
 }

@@ -88,6 +88,7 @@ function uploadHandler(bucket: BucketName) {
         signature: fields.signature ?? '',
       },
       {
+        bucket,
         accessKeyId: sim.settings.ossAccessKeyId,
         accessKeySecret: sim.settings.ossAccessKeySecret,
         now: sim.clock.now(),

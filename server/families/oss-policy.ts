@@ -15,6 +15,8 @@ export interface UploadForm {
 }
 
 export interface UploadCheck {
+  /** The bucket the upload came to, which a policy may name. */
+  bucket: string
   accessKeyId: string
   accessKeySecret: string
   now: number
@@ -40,7 +42,7 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right)
 }
 
-function conditionError(condition: unknown, key: string, size: number): StorageError | null {
+function conditionError(condition: unknown, { key, bucket, size }: FormFacts): StorageError | null {
   const failed = denied(`Invalid according to Policy: Policy Condition failed: ${JSON.stringify(condition)}`)
   if (Array.isArray(condition)) {
     const [name, first, second] = condition as unknown[]
@@ -53,10 +55,18 @@ function conditionError(condition: unknown, key: string, size: number): StorageE
     if (name === 'eq' && first === '$key') return key === String(second) ? null : failed
     return null
   }
-  if (condition !== null && typeof condition === 'object' && 'key' in condition) {
-    return (condition as { key: unknown }).key === key ? null : failed
+  if (condition !== null && typeof condition === 'object') {
+    const named = condition as { key?: unknown; bucket?: unknown }
+    if ('key' in named && named.key !== key) return failed
+    if ('bucket' in named && named.bucket !== bucket) return failed
   }
   return null
+}
+
+interface FormFacts {
+  key: string
+  bucket: string
+  size: number
 }
 
 /**
@@ -90,7 +100,7 @@ export function checkUpload(form: UploadForm, check: UploadCheck): StorageError 
   if (expiration <= check.now) return denied('Invalid according to Policy: Policy expired.')
   const conditions = Array.isArray(document.conditions) ? document.conditions : []
   for (const condition of conditions) {
-    const error = conditionError(condition, form.key, check.size)
+    const error = conditionError(condition, { key: form.key, bucket: check.bucket, size: check.size })
     if (error) return error
   }
   if (!form.key.startsWith(check.keyPrefix)) {

@@ -9,6 +9,7 @@ import { seedMessages, seedUnread } from './messages'
 import { seedContent } from './posts'
 import { PRODUCT_TYPES } from './product-types'
 import { seedCatalogue } from './shop'
+import { seedWishes } from './wishes'
 import { seedCareAddresses, seedFollows, seedProfiles } from './skater-profiles'
 import { seedShop } from './shop-state-seed'
 import { SEED_PASSWORD, SEED_SKATERS, seedAvatarKey, seedPhone } from './skaters'
@@ -76,7 +77,7 @@ export function buildSeed(
   addTrickMedia(files, tricks)
   const content = seedContent(settings, now, kind === 'large')
   const { messages, nextMessageId } = seedMessages(now, kind === 'large')
-  const catalogue = seedCatalogue(now, kind === 'large')
+  const catalogue = seedCatalogue(kind === 'large')
   return {
     users,
     nextUserId: users.size + 1,
@@ -97,6 +98,7 @@ export function buildSeed(
     careerHistory: seedCareerHistory(now),
     shop: seedShop(now, catalogue),
     catalogue,
+    quelt: seedWishes(now),
     ...seedMapLocations(content.posts, users, kind === 'large'),
     signInFires: [],
     messages,

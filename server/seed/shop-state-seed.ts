@@ -198,6 +198,7 @@ export function seedShop(now: number, catalogue: CatalogueState): ShopState {
     ]),
     records: new Map(),
     nextRecordId: 900,
+    ledger: [],
     collections: new Map(
       [...SEED_COLLECTIONS].map(([userId, items]) => [
         userId,

@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import type { SimState } from '../state'
 import type { Sim } from './context'
 
 /**
@@ -64,6 +65,8 @@ export interface PayOrder {
   purpose: PayPurpose
   createdAt: number
   paidAt: number | null
+  /** Set when the backend closed the order unpaid: the cashier then takes no payment for it. */
+  closedAt: number | null
 }
 
 const NONCE_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
@@ -77,6 +80,19 @@ export function newNonce(): string {
 export function newPrepayId(now: number): string {
   const stamp = new Date(now).toISOString().replace(/\D/g, '').slice(0, 14)
   return `wx${stamp}${randomBytes(10).toString('hex')}`
+}
+
+/** The payment orders asked for a shop order, oldest first. */
+export function paymentsOfOrder(state: SimState, orderId: number): PayOrder[] {
+  return [...state.payOrders.values()].filter(
+    (pay) => pay.purpose.kind === 'order' && pay.purpose.relateId === orderId,
+  )
+}
+
+/** Closes the shop order's payment orders that are neither paid nor closed. */
+export function closeOpenPayments(state: SimState, orderId: number, now: number): void {
+  for (const pay of paymentsOfOrder(state, orderId))
+    if (pay.paidAt === null && pay.closedAt === null) pay.closedAt = now
 }
 
 /** What the app needs to open the cashier for a stored payment order. */
@@ -106,6 +122,7 @@ export function buildAppPayOrder(
     ...order,
     createdAt: now,
     paidAt: null,
+    closedAt: null,
   })
   const appPaySign = signAppPay({
     appid: sim.settings.wechatAppId,

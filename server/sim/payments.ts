@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { recordBody, textOf } from '../input'
+import { acceptsPayment, settlePaidOrder } from '../families/shop/orders'
+import type { LedgerLine } from '../families/shop/shop-state'
 import type { SimState } from '../state'
 import { PAY_PACKAGE, signMatches, type AppPayInfo, type PayOrder } from './pay-orders'
 
@@ -14,6 +16,7 @@ export const PAY_ERRORS = {
   badSign: `${PAY_FAIL} 签名错误`,
   unknownOrder: `${PAY_FAIL} 订单不存在`,
   alreadyPaid: `${PAY_FAIL} 订单已支付`,
+  closed: `${PAY_FAIL} 订单已关闭`,
 } as const
 
 export const SHARE_INCOMPLETE = 'shareAppMessage:fail 分享内容不完整'
@@ -39,13 +42,16 @@ function payInfoOf(body: Record<string, unknown>): AppPayInfo | null {
 
 const refuse = (reply: FastifyReply, errMsg: string) => reply.code(400).send({ errMsg })
 
-/** What a paid order brings about. */
+/** What a paid order brings about, as the provider's notice tells the backend. */
 function fulfil(state: SimState, order: PayOrder): void {
-  if (order.purpose.kind !== 'tip') return
   const { relateId } = order.purpose
+  if (order.purpose.kind === 'order') return settlePaidOrder(state, relateId)
   const target = state.posts.get(relateId) ?? state.replies.get(relateId)
   if (target) target.countPraise += 1
 }
+
+const isoOrNull = (time: number | null): string | null =>
+  time === null ? null : new Date(time).toISOString()
 
 function paymentView(order: PayOrder) {
   return {
@@ -55,10 +61,23 @@ function paymentView(order: PayOrder) {
     description: order.description,
     payerId: order.payerId,
     relateId: order.purpose.relateId,
+    /** The shop order paid for; null for a tip. */
+    orderId: order.purpose.kind === 'order' ? order.purpose.relateId : null,
     receiverId: order.purpose.receiverId,
     createdAt: new Date(order.createdAt).toISOString(),
     paid: order.paidAt !== null,
-    paidAt: order.paidAt === null ? null : new Date(order.paidAt).toISOString(),
+    paidAt: isoOrNull(order.paidAt),
+    closed: order.closedAt !== null,
+  }
+}
+
+function ledgerView(line: LedgerLine) {
+  return {
+    kind: line.kind,
+    amount: line.amount,
+    payerId: line.userId,
+    orderId: line.orderId,
+    createdAt: new Date(line.at).toISOString(),
   }
 }
 
@@ -74,12 +93,20 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
     const order = sim.state.payOrders.get(info.prepayid)
     if (!order) return refuse(reply, PAY_ERRORS.unknownOrder)
     if (order.paidAt !== null) return refuse(reply, PAY_ERRORS.alreadyPaid)
+    if (order.closedAt !== null) return refuse(reply, PAY_ERRORS.closed)
+    // A shop order takes one payment, and none once it is cancelled.
+    if (order.purpose.kind === 'order' && !acceptsPayment(sim.state, order.purpose.relateId))
+      return refuse(reply, PAY_ERRORS.closed)
     order.paidAt = sim.clock.now()
     fulfil(sim.state, order)
     return { ok: true }
   })
 
-  app.get('/payments', async (request) => [...request.server.sim.state.payOrders.values()].map(paymentView))
+  // Payment orders, then the orders built and the refunds asked for: each line names its order and amount.
+  app.get('/payments', async (request) => {
+    const { state } = request.server.sim
+    return [...[...state.payOrders.values()].map(paymentView), ...state.shop.ledger.map(ledgerView)]
+  })
 
   app.post('/share', async (request, reply) => {
     const { state, clock } = request.server.sim

@@ -5,6 +5,7 @@ import { fail } from '../envelope'
 import { bearerToken } from '../guard'
 import { BUCKETS, bucketPath } from '../storage'
 import type { Sim } from './context'
+import { OSS_POLICY_ADDRESS } from './oss-signer'
 import type { AuthKind, LogEntry } from './request-log'
 
 const FAULT_MESSAGES: Record<number, string> = {
@@ -54,8 +55,9 @@ export function installTraffic(app: FastifyInstance): void {
   function loggedPath(pathname: string): string | null {
     if (pathname.startsWith(API_BASE_PATH + '/')) return pathname.slice(API_BASE_PATH.length)
     const inBucket = bucketPrefixes.some((prefix) => pathname === prefix || pathname.startsWith(prefix + '/'))
-    // The map's geocoder is an outside service too: tests read what the app asked it and make it fail.
-    return inBucket || pathname === GEOCODER_PATH ? pathname : null
+    // The map's geocoder and the policy signer are outside services too: tests read what the app asked
+    // them and make them fail.
+    return inBucket || pathname === GEOCODER_PATH || pathname === OSS_POLICY_ADDRESS ? pathname : null
   }
 
   app.addHook('onRequest', async (request) => {

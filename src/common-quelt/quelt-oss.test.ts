@@ -1,20 +1,30 @@
-import { createHmac } from 'node:crypto'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { common } from '@/config/common'
-import { settings } from '@/config/settings'
 import { crypto } from '@/platform/crypto'
-import { timers } from '@/platform/timers'
+import { storage } from '@/platform/storage'
+import { fakeHttp, type Reply } from '@/platform/testing/fake-http'
 import { uploader, type UploadAnswer, type UploadOptions } from '@/platform/upload'
 import { uploadToOSS, type OssUploadOptions } from './quelt-oss'
 
-const NOW = Date.parse('2024-03-01T08:09:10.123Z')
-const EXPECTED_POLICY =
-  '{"expiration":"2024-03-02T08:09:10.123Z","conditions":[["content-length-range",0,1048576000]]}'
+const SIGNER = 'https://signer.test/oss/policy'
+vi.mock('@/config/settings', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/config/settings')>()
+  return { settings: { ...actual.settings, ossPolicyUrl: 'https://signer.test/oss/policy' } }
+})
+
 const PICTURE = 'blob:http://localhost/3f2a#IMG_0001.jpg'
+const TOKEN = 'Bearer own-token'
+/** What the signer answers: the app sends these as they come. */
+const SIGNED = {
+  accessKeyId: 'KeyIdOfTheSigner',
+  policy: 'eyJwb2xpY3kiOjF9',
+  signature: 'c2lnbmVkLWJ5LXRoZS1zaWduZXI=',
+}
 
 let uploads: UploadOptions[]
 let uuids: number
+let signer: ReturnType<typeof fakeHttp>
 
 beforeEach(() => {
   uploads = []
@@ -22,12 +32,15 @@ beforeEach(() => {
   vi.spyOn(uploader, 'uploadFile').mockImplementation((options) => {
     uploads.push(options)
   })
-  vi.spyOn(timers, 'now').mockReturnValue(NOW)
   vi.spyOn(crypto, 'randomUUID').mockImplementation(() => `uuid-${++uuids}`)
   vi.spyOn(console, 'info').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  signer = fakeHttp()
+  storage.setStorageSync('token', TOKEN)
 })
 
-function upload(overrides: Partial<OssUploadOptions> = {}) {
+/** Starts an upload; the signer answers at once with `reply`. */
+function upload(overrides: Partial<OssUploadOptions> = {}, reply: Reply = { status: 200, body: SIGNED }) {
   const success = vi.fn()
   const fail = vi.fn()
   uploadToOSS({
@@ -38,6 +51,7 @@ function upload(overrides: Partial<OssUploadOptions> = {}) {
     fail,
     ...overrides,
   })
+  for (const request of signer.pending()) request.answer(reply)
   return { success, fail }
 }
 
@@ -80,26 +94,58 @@ describe('uploadToOSS', () => {
     expect(uploads[0].formData?.key).toBe(`uuid-1${extension}`)
   })
 
-  it('sends the signed form to the bucket endpoint, fields in order and the file last', () => {
+  it('sends the form the signer signed to the bucket endpoint, fields in order and the file last', () => {
     upload()
     const [sent] = uploads
-    const policy = Buffer.from(EXPECTED_POLICY, 'utf8').toString('base64')
     expect(sent.url).toBe(common.picUploadUrlForSkate)
     expect(sent.filePath).toBe(PICTURE)
     expect(sent.name).toBe('file')
     expect(Object.entries(sent.formData ?? {})).toEqual([
       ['name', PICTURE],
       ['key', 'tenant-75/user-header/uuid-1.jpg'],
-      ['policy', policy],
-      ['OSSAccessKeyId', settings.ossAccessKeyId],
+      ['policy', SIGNED.policy],
+      ['OSSAccessKeyId', SIGNED.accessKeyId],
       ['success_action_status', '200'],
-      ['signature', createHmac('sha1', settings.ossAccessKeySecret).update(policy).digest('base64')],
+      ['signature', SIGNED.signature],
     ])
   })
 
-  it('writes the policy as exact JSON expiring one day from now', () => {
-    upload()
-    expect(Buffer.from(uploads[0].formData?.policy ?? '', 'base64').toString('utf8')).toBe(EXPECTED_POLICY)
+  it.each([
+    ['skate', 'tenant-75/user-header', 'tenant-75/user-header/'],
+    ['shop', '/tenant-75/goods/', 'tenant-75/goods/'],
+  ])('asks the signer with the token for the %s bucket and the folder %j', (ossBucket, prefix, folder) => {
+    upload({ ossBucket, prefix })
+    const [asked] = signer.sent
+    expect(asked.url.startsWith(SIGNER + '?')).toBe(true)
+    expect(asked.method).toBe('GET')
+    expect(asked.query).toEqual([
+      ['bucket', ossBucket],
+      ['prefix', folder],
+    ])
+    expect(asked.header).toEqual({ Authorization: TOKEN })
+    expect(uploads[0].formData?.key.startsWith(folder)).toBe(true)
+  })
+
+  it.each<[string, Reply]>([
+    ['refuses the token', { status: 401, body: { status: '401', message: '认证失败' } }],
+    ['refuses the folder', { status: 403, body: { status: '403', message: '无权上传到此目录' } }],
+    ['answers without a signature', { status: 200, body: { accessKeyId: 'k', policy: 'p' } }],
+    ['answers a page instead of a policy', { status: 200, body: '<html>gateway</html>' }],
+    ['sends no answer', { transport: 'request:fail timeout' }],
+  ])('fails without reaching the storage when the signer %s', (_case, reply) => {
+    const { success, fail } = upload({}, reply)
+    expect(uploads).toHaveLength(0)
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(success).not.toHaveBeenCalled()
+  })
+
+  it('fails without asking the signer while nobody is signed in', () => {
+    storage.removeStorageSync('token')
+    const { success, fail } = upload()
+    expect(signer.sent).toHaveLength(0)
+    expect(uploads).toHaveLength(0)
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(success).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -150,23 +196,25 @@ describe('uploadToOSS', () => {
   it.each([
     ['an unknown bucket', { ossBucket: 'videos' }],
     ['no file path', { filePaths: [] }],
-  ])('fails without reaching the storage for %s', (_name, overrides) => {
+  ])('fails without reaching the signer or the storage for %s', (_name, overrides) => {
     const { success, fail } = upload(overrides)
+    expect(signer.sent).toHaveLength(0)
     expect(uploads).toHaveLength(0)
     expect(fail).toHaveBeenCalledTimes(1)
     expect(success).not.toHaveBeenCalled()
   })
 
-  it('keeps the secret and the signature out of the console', () => {
+  it('keeps the token, the policy and its signature out of the console', () => {
     upload()
     uploads[0].success?.(storageAnswer(403))
     upload()
     uploads[1].fail?.({ errMsg: 'uploadFile:fail' })
-    const lines = vi.mocked(console.info).mock.calls.flat().join('\n')
+    upload({}, { status: 401, body: { status: '401', message: '认证失败' } })
+    const lines = [console.info, console.warn]
+      .flatMap((write) => vi.mocked(write).mock.calls.flat())
+      .join('\n')
     expect(lines).toContain(PICTURE)
     expect(lines).toContain(common.picUploadUrlForSkate)
-    expect(lines).not.toContain(settings.ossAccessKeySecret)
-    expect(lines).not.toContain(uploads[0].formData?.signature)
-    expect(lines).not.toContain(uploads[0].formData?.policy)
+    for (const secret of [TOKEN, SIGNED.signature, SIGNED.policy]) expect(lines).not.toContain(secret)
   })
 })

@@ -1,12 +1,12 @@
 import { common } from '@/config/common'
 import { settings } from '@/config/settings'
-import { timers } from '@/platform/timers'
+import { storage } from '@/platform/storage'
 import { uploader, type UploadAnswer } from '@/platform/upload'
-import type { TransportError } from '@/platform/http'
-import { redact } from '@/common/log'
+import type { HttpAnswer, TransportError } from '@/platform/http'
+import { log, redact } from '@/common/log'
+import { isRecord } from '@/common/records'
 import { generateUUID } from '@/common/util'
-import { base64Encode } from './quelt-crypto'
-import { hmacSha1Base64 } from './quelt-hmac'
+import { sendAttempt } from './quelt-request'
 
 export type OssBucket = 'skate' | 'shop' | 'inventory'
 
@@ -17,12 +17,23 @@ export interface OssUploadOptions {
   prefix?: string | null
   /** Called with the object key of the stored picture. */
   success?: (key: string) => void
-  /** Called with the transport error, or with the storage's answer when it refused the upload. */
-  fail?: (error: TransportError | UploadAnswer) => void
+  /**
+   * Called with the transport error, the signer's answer when it signed no policy, or the storage's answer
+   * when it refused the upload.
+   */
+  fail?: (error: TransportError | UploadAnswer | HttpAnswer) => void
 }
 
-const POLICY_LIFETIME_MS = 86400000
-const MAX_UPLOAD_BYTES = 1048576000
+/** The signer's answer: the Base64 policy, its signature and the access key id that goes with them. */
+interface SignedPolicy {
+  accessKeyId: string
+  policy: string
+  signature: string
+}
+
+/** Where the session keeps the signed-in user's "Bearer …" token. */
+const TOKEN_KEY = 'token'
+const HTTP_OK = 200
 const STATUS_OK_MIN = 200
 const STATUS_OK_MAX = 299
 const SUCCESS_ACTION_STATUS = '200'
@@ -70,15 +81,65 @@ function ossExtensionOf(path: string): string {
   return EXTENSION.test(extension) ? extension : ''
 }
 
-/** The signed browser-form policy: valid for one day, files up to 1000 MiB. */
-function buildOssPolicy(now: number): string {
-  return JSON.stringify({
-    expiration: new Date(now + POLICY_LIFETIME_MS).toISOString(),
-    conditions: [['content-length-range', 0, MAX_UPLOAD_BYTES]],
-  })
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+function signedPolicyOf(answer: HttpAnswer): SignedPolicy | null {
+  if (answer.statusCode !== HTTP_OK || !isRecord(answer.data)) return null
+  const signed = {
+    accessKeyId: text(answer.data.accessKeyId),
+    policy: text(answer.data.policy),
+    signature: text(answer.data.signature),
+  }
+  return signed.accessKeyId && signed.policy && signed.signature ? signed : null
 }
 
-/** Uploads the first local path straight to the bucket with a signed form; ends in exactly one of success or fail. */
+function policyAddress(bucket: string, folder: string): string {
+  const base = settings.ossPolicyUrl
+  const query = `bucket=${encodeURIComponent(bucket)}&prefix=${encodeURIComponent(folder)}`
+  return base + (base.includes('?') ? '&' : '?') + query
+}
+
+/**
+ * Asks the deployment's signer for a policy of this bucket and folder. The
+ * object storage's secret lives with the signer alone: whatever the app
+ * holds, anyone who installs it can read.
+ */
+function askPolicy(
+  bucket: string,
+  folder: string,
+  signedIn: (signed: SignedPolicy) => void,
+  refused: (error: TransportError | HttpAnswer) => void,
+): void {
+  const token = storage.getStorageSync(TOKEN_KEY)
+  if (typeof token !== 'string' || token === '') {
+    logLine('no signed-in user to ask the policy signer for')
+    refused({ errMsg: 'uploadFile:fail not signed in' })
+    return
+  }
+  const attempt = {
+    url: policyAddress(bucket, folder),
+    method: 'GET' as const,
+    header: { Authorization: token },
+  }
+  sendAttempt(
+    attempt,
+    (answer) => {
+      const signed = signedPolicyOf(answer)
+      if (!signed) {
+        log.refusal(attempt.method, attempt.url, answer)
+        return refused(answer)
+      }
+      log.answer(attempt.method, attempt.url, answer)
+      signedIn(signed)
+    },
+    refused,
+  )
+}
+
+/**
+ * Uploads the first local path straight to the bucket with a form the signer
+ * signed; ends in exactly one of success or fail.
+ */
 export function uploadToOSS({ ossBucket, filePaths, prefix, success, fail }: OssUploadOptions): void {
   const endpoint = endpointOf(ossBucket)
   if (!endpoint) {
@@ -93,15 +154,34 @@ export function uploadToOSS({ ossBucket, filePaths, prefix, success, fail }: Oss
     return
   }
 
-  const key = normaliseOssPrefix(prefix) + generateUUID() + ossExtensionOf(filePath)
-  const policy = base64Encode(buildOssPolicy(timers.now()))
+  const folder = normaliseOssPrefix(prefix)
+  const key = folder + generateUUID() + ossExtensionOf(filePath)
+  askPolicy(
+    ossBucket,
+    folder,
+    (signed) => sendForm(endpoint, filePath, key, signed, { success, fail }),
+    (error) => {
+      logLine(`no upload policy for ${filePath}`)
+      fail?.(error)
+    },
+  )
+}
+
+function sendForm(
+  endpoint: string,
+  filePath: string,
+  key: string,
+  { accessKeyId, policy, signature }: SignedPolicy,
+  { success, fail }: Pick<OssUploadOptions, 'success' | 'fail'>,
+): void {
+  // The fields and their order are the storage's browser form.
   const formData: Record<string, string> = {
     name: filePath,
     key,
     policy,
-    OSSAccessKeyId: settings.ossAccessKeyId,
+    OSSAccessKeyId: accessKeyId,
     success_action_status: SUCCESS_ACTION_STATUS,
-    signature: hmacSha1Base64(settings.ossAccessKeySecret, policy),
+    signature,
   }
 
   logLine(`uploading ${filePath} to ${endpoint}`)

@@ -22,12 +22,9 @@ const SECRET_FIELD =
 const URL_QUERY = /((?:[a-z][a-z0-9+.-]*:)?\/[^\s?#]*)\?[^\s#]*=[^\s#]*/gi
 
 function secretSettings(): string[] {
-  return [
-    settings.clientStr,
-    settings.fallbackClientStr,
-    settings.passwordKey,
-    settings.ossAccessKeySecret,
-  ].filter((value) => value.length >= SECRET_MIN_CHARS)
+  return [settings.clientStr, settings.fallbackClientStr, settings.passwordKey].filter(
+    (value) => value.length >= SECRET_MIN_CHARS,
+  )
 }
 
 /** Removes tokens, passwords, credentials, signatures and query strings from a text meant for the console. */

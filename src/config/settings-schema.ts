@@ -20,7 +20,11 @@ export interface Settings {
   passwordKey: string
   randomStr: string
   ossAccessKeyId: string
-  ossAccessKeySecret: string
+  /**
+   * The signer of upload policies, a service of the deployment's own that holds the object storage's
+   * secret: the app asks it with the user's token, the bucket and the key prefix.
+   */
+  ossPolicyUrl: string
   vodRegion: string
   vodTimeoutMs: number
   vodCategoryId: string
@@ -70,7 +74,7 @@ export const SETTING_VARIABLES: Record<keyof Settings, string> = {
   passwordKey: 'VITE_PASSWORD_KEY',
   randomStr: 'VITE_RANDOM_STR',
   ossAccessKeyId: 'VITE_OSS_ACCESS_KEY_ID',
-  ossAccessKeySecret: 'VITE_OSS_ACCESS_KEY_SECRET',
+  ossPolicyUrl: 'VITE_OSS_POLICY_URL',
   vodRegion: 'VITE_VOD_REGION',
   vodTimeoutMs: 'VITE_VOD_TIMEOUT_MS',
   vodCategoryId: 'VITE_VOD_CATEGORY_ID',
@@ -130,7 +134,7 @@ export function readSettings(env: Env): Settings {
     passwordKey: text(env, SETTING_VARIABLES.passwordKey),
     randomStr: text(env, SETTING_VARIABLES.randomStr),
     ossAccessKeyId: text(env, SETTING_VARIABLES.ossAccessKeyId),
-    ossAccessKeySecret: text(env, SETTING_VARIABLES.ossAccessKeySecret),
+    ossPolicyUrl: text(env, SETTING_VARIABLES.ossPolicyUrl) || '/__sim/oss/policy',
     vodRegion: text(env, SETTING_VARIABLES.vodRegion),
     vodTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 60000,
     vodCategoryId: text(env, SETTING_VARIABLES.vodCategoryId),

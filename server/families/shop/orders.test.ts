@@ -49,8 +49,23 @@ const cashierPay = (order: AppPayOrder) =>
     },
   })
 const refusalOf = (answer: { json(): { data: unknown } }) => answer.json().data
+/** The seeded sets 801 (in skater 1's cart) and 802 (in a paid order) hold these parts and add-on, and one gift. */
+const SET_PARTS = [6001, 6101, 6201, 6301, 6401, 6501, 6701]
+const setParts = (setId: number) => SET_PARTS.map((productId) => ({ productId, quantity: 1, setId }))
+const gift = (setId: number, quantity = 1) => ({ productId: 6601, quantity, setId, gift: true })
+interface PaymentLine {
+  kind: string
+  orderId: number | null
+  amount: string
+  paid?: boolean
+  closed?: boolean
+}
+const payments = async () =>
+  (await sim.app.inject({ url: '/__sim/payments' })).json() as Promise<PaymentLine[]>
+const paidFor = async (orderId: number) =>
+  (await payments()).filter((line) => line.orderId === orderId && line.paid)
 const cart = async (as = 1) =>
-  sim.data<{ id: number; productId: number; setId: number | null }[]>(
+  sim.data<{ id: number; productId: number; setId: number | null; suggestUserId: number | null }[]>(
     await sim.post('/shop/api/v1/carts/app-list', undefined, as),
   )
 
@@ -126,6 +141,26 @@ describe('building an order', () => {
       { details: [{ productId: 6601, quantity: 1, gift: true }] },
       '订单商品无效',
     ],
+    ['more pieces than the stock holds', { details: [{ productId: 5001, quantity: 100000 }] }, '库存不足'],
+    ['the gifts of a set alone', { details: [gift(801)] }, '赠品不能单独下单'],
+    [
+      'a gift quantity above the set’s',
+      { details: [...setParts(801), gift(801, 2)] },
+      '定制套装商品与定制记录不符',
+    ],
+    [
+      'a gift listed twice',
+      { details: [...setParts(801), gift(801), gift(801)] },
+      '定制套装商品与定制记录不符',
+    ],
+    ['a set without one of its parts', { details: setParts(801).slice(1) }, '定制套装商品与定制记录不符'],
+    [
+      'a set part in more pieces than recorded',
+      { details: [{ ...setParts(801)[0], quantity: 2 }, ...setParts(801).slice(1)] },
+      '定制套装商品与定制记录不符',
+    ],
+    ['one part of a set at its set price', { details: [setParts(801)[0]] }, '定制套装商品与定制记录不符'],
+    ['a set already ordered', { details: [...setParts(802), gift(802)] }, '该定制套装已下单'],
   ])('refuses %s', async (_case, body, message) => {
     const before = (await page('user-all')).length
     expect(refusalOf(await build(body))).toEqual({ status: '500', message })
@@ -156,6 +191,17 @@ describe('building an order', () => {
     expect(left.length).toBe(rows.length - setRows.length - 1)
   })
 
+  it('clears only the settled rows: a row of the same SKU with another referrer stays', async () => {
+    sim.data(
+      await sim.post('/shop/api/v1/carts/app-add', { productId: 5001, quantity: 1, suggestUserId: 7 }, 1),
+    )
+    const before = await cart()
+    sim.data(await build({ clearCart: true, details: [{ productId: 5001, quantity: 2, suggestUserId: '' }] }))
+    const left = await cart()
+    expect(left).toHaveLength(before.length - 1)
+    expect(left.filter((row) => row.productId === 5001)).toMatchObject([{ suggestUserId: 7, quantity: 1 }])
+  })
+
   it('keeps the latest consignee, or none for a user without orders', async () => {
     sim.data(await build({ name: '新名字', details: [{ productId: 5003, quantity: 1 }] }))
     expect(sim.data(await sim.get(`${ORDERS}/get-latest-address`, 1))).toEqual({
@@ -182,6 +228,86 @@ describe('paying an order', () => {
   it('prepares no payment for an order that is not unpaid', async () => {
     const [paid] = await page('user-to-send')
     expect(refusalOf(await payOrder(paid.id))).toEqual({ status: '500', message: '订单状态不允许此操作' })
+  })
+})
+
+describe('one payment per order', () => {
+  const ORDER_AMOUNT = '39.8'
+  const newOrder = async () => sim.data<number>(await build({ details: [{ productId: 5001, quantity: 2 }] }))
+  const prepare = async (id: number) => sim.data<AppPayOrder>(await payOrder(id))
+
+  it.each([
+    [
+      'paid, the payed notice lost, paid again from the order list',
+      async (id: number) => {
+        expect((await cashierPay(await prepare(id))).statusCode).toBe(200)
+        expect(refusalOf(await payOrder(id))).toEqual({ status: '500', message: '订单已支付' })
+      },
+    ],
+    [
+      'paid, the payed notice sent, paid again',
+      async (id: number) => {
+        expect((await cashierPay(await prepare(id))).statusCode).toBe(200)
+        sim.data(await payed(id))
+        expect(refusalOf(await payOrder(id))).toMatchObject({ status: '500' })
+      },
+    ],
+    [
+      'two cashier sheets opened before paying, both paid',
+      async (id: number) => {
+        const first = await prepare(id)
+        const second = await prepare(id)
+        expect((await cashierPay(first)).json()).toEqual({ errMsg: 'requestPayment:fail 订单已关闭' })
+        expect((await cashierPay(second)).statusCode).toBe(200)
+        expect((await cashierPay(first)).statusCode).toBe(400)
+      },
+    ],
+    [
+      'one cashier sheet paid twice',
+      async (id: number) => {
+        const sheet = await prepare(id)
+        expect((await cashierPay(sheet)).statusCode).toBe(200)
+        expect((await cashierPay(sheet)).json()).toEqual({ errMsg: 'requestPayment:fail 订单已支付' })
+      },
+    ],
+  ])('%s: one payment, and the order paid', async (_case, run) => {
+    const id = await newOrder()
+    await run(id)
+    expect(await paidFor(id)).toMatchObject([{ kind: 'order', orderId: id, amount: ORDER_AMOUNT }])
+    expect(sim.data<Order>(await detail(id)).state).toBe(1)
+  })
+
+  it('records every order built and every refund asked for with its order and amount', async () => {
+    const id = await newOrder()
+    await cashierPay(await prepare(id))
+    sim.data(await sim.post(`${ORDERS}/app-refund`, { id }, 1))
+    const lines = (await payments()).filter((line) => line.orderId === id)
+    expect(lines.map(({ kind, amount }) => [kind, amount])).toEqual([
+      ['order', ORDER_AMOUNT],
+      ['built', ORDER_AMOUNT],
+      ['refund', ORDER_AMOUNT],
+    ])
+  })
+})
+
+describe('cancelling an order', () => {
+  it('is refused once it is paid, with or without the payed notice; a refund takes it', async () => {
+    const id = sim.data<number>(await build({ details: [{ productId: 5003, quantity: 1 }] }))
+    await cashierPay(sim.data<AppPayOrder>(await payOrder(id)))
+    const cancel = await sim.post(`${ORDERS}/app-cancel`, { id }, 1)
+    expect(cancel.json()).toMatchObject({ status: '500' })
+    expect(sim.data<Order>(await detail(id)).state).toBe(1)
+    sim.data(await sim.post(`${ORDERS}/app-refund`, { id }, 1))
+    expect(sim.data<Order>(await detail(id)).state).toBe(11)
+  })
+
+  it('closes the payment the cashier still shows, which then takes no money', async () => {
+    const id = sim.data<number>(await build({ details: [{ productId: 5003, quantity: 1 }] }))
+    const sheet = sim.data<AppPayOrder>(await payOrder(id))
+    sim.data(await sim.post(`${ORDERS}/app-cancel`, { id }, 1))
+    expect((await cashierPay(sheet)).json()).toEqual({ errMsg: 'requestPayment:fail 订单已关闭' })
+    expect(await paidFor(id)).toEqual([])
+    expect(sim.data<Order>(await detail(id)).state).toBe(99)
   })
 })
 

@@ -2,17 +2,22 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok, refusal } from '../../envelope'
 import { requireUser, userOf } from '../../guard'
 import { flagOf, idOf, recordBody, textOf } from '../../input'
-import { buildAppPayOrder } from '../../sim/pay-orders'
+import { buildAppPayOrder, closeOpenPayments, paymentsOfOrder } from '../../sim/pay-orders'
 import { billNoOf } from '../../seed/shop-state-seed'
 import type { SimState } from '../../state'
 import { isOurTenant, tenantIdOf } from '../../tenant'
-import { skuOf, skuProperty, type StoredOrder, type StoredOrderLine } from './shop-state'
+import { skuOf, skuProperty, type LedgerLine, type StoredOrder, type StoredOrderLine } from './shop-state'
 
 export const ORDER_UNKNOWN = '订单不存在'
 export const ORDER_EMPTY = '订单没有商品'
 export const ORDER_LINE_REFUSED = '订单商品无效'
 export const ORDER_STATE_REFUSED = '订单状态不允许此操作'
 export const ORDER_NOT_PAID = '订单尚未支付'
+export const ORDER_PAID = '订单已支付'
+export const ORDER_STOCK_REFUSED = '库存不足'
+export const ORDER_GIFTS_ALONE = '赠品不能单独下单'
+export const ORDER_SET_INCOMPLETE = '定制套装商品与定制记录不符'
+export const ORDER_SET_ORDERED = '该定制套装已下单'
 export const CONSIGNEE_MISSING = '收货信息不完整'
 
 /** The codes each tab's filter returns. */
@@ -34,6 +39,19 @@ const MOVES: Record<string, { from: readonly number[]; to: number }> = {
 }
 
 const yuan = (fen: number): number => fen / 100
+
+/** The ledger's and the payments' amounts are yuan texts, as the order's amount reads. */
+const yuanText = (fen: number): string => String(yuan(fen))
+
+function addLedgerLine(state: SimState, order: StoredOrder, kind: LedgerLine['kind'], at: number): void {
+  state.shop.ledger.push({
+    kind,
+    orderId: order.id,
+    userId: order.userId,
+    amount: yuanText(order.amountFen),
+    at,
+  })
+}
 
 function lineView(line: StoredOrderLine) {
   return {
@@ -95,6 +113,7 @@ function buildLines(state: SimState, userId: number, details: unknown): StoredOr
     const quantity = positiveWhole(detail.quantity)
     const sku = productId === null ? undefined : skuOf(state, productId)
     if (!sku || quantity === null) return ORDER_LINE_REFUSED
+    if (quantity > sku.quantity) return ORDER_STOCK_REFUSED
     const hasSet = detail.setId !== undefined && detail.setId !== null && detail.setId !== ''
     const setId = hasSet ? idOf(detail.setId) : null
     const gift = flagOf(detail.gift) === true
@@ -124,16 +143,64 @@ function buildLines(state: SimState, userId: number, details: unknown): StoredOr
       gift,
     })
   }
-  return lines
+  if (lines.every((line) => line.gift)) return ORDER_GIFTS_ALONE
+  return setRefusal(state, lines) ?? lines
 }
 
-/** Settled cart rows leave the cart: plain rows by SKU, a set's rows all at once. */
+/** How many pieces of each SKU a list of ids or lines holds. */
+function piecesOf(entries: readonly { productId: number; quantity: number }[]): Map<number, number> {
+  const pieces = new Map<number, number>()
+  for (const { productId, quantity } of entries)
+    pieces.set(productId, (pieces.get(productId) ?? 0) + quantity)
+  return pieces
+}
+
+const onePieceEach = (ids: readonly number[]) => ids.map((productId) => ({ productId, quantity: 1 }))
+
+/**
+ * A set is sold whole as it was recorded: its parts and add-ons in the
+ * recorded quantities (a part alone at its set price would undercut the
+ * shop), its gifts at most in theirs, and in one order only.
+ */
+function setRefusal(state: SimState, lines: readonly StoredOrderLine[]): string | null {
+  const setIds = new Set(lines.flatMap((line) => (line.setId === null ? [] : [line.setId])))
+  for (const setId of setIds) {
+    const record = state.shop.records.get(setId)
+    if (!record) return ORDER_LINE_REFUSED
+    const ofSet = lines.filter((line) => line.setId === setId)
+    const parts = piecesOf(ofSet.filter((line) => !line.gift))
+    const wanted = piecesOf(onePieceEach(record.productIds))
+    if (parts.size !== wanted.size || [...wanted].some(([id, count]) => parts.get(id) !== count))
+      return ORDER_SET_INCOMPLETE
+    const allowed = piecesOf(onePieceEach(record.giftIds))
+    for (const [id, count] of piecesOf(ofSet.filter((line) => line.gift)))
+      if (count > (allowed.get(id) ?? 0)) return ORDER_SET_INCOMPLETE
+    const ordered = [...state.shop.orders.values()].some((order) =>
+      order.details.some((line) => line.setId === setId),
+    )
+    if (ordered) return ORDER_SET_ORDERED
+  }
+  return null
+}
+
+/**
+ * Settled cart rows leave the cart, and only they: a plain row by its SKU and
+ * referrer, one row for each ordered line, and a set's rows all at once. A row
+ * of the same SKU with another referrer was not selected, so it stays.
+ */
 function clearSettled(state: SimState, userId: number, lines: readonly StoredOrderLine[]): void {
-  const plain = new Set(lines.filter((line) => line.setId === null).map((line) => line.productId))
+  const plain = lines.filter((line) => line.setId === null)
   const sets = new Set(lines.flatMap((line) => (line.setId === null ? [] : [line.setId])))
-  state.shop.cart = state.shop.cart.filter(
-    (row) => row.userId !== userId || (row.setId === null ? !plain.has(row.productId) : !sets.has(row.setId)),
-  )
+  state.shop.cart = state.shop.cart.filter((row) => {
+    if (row.userId !== userId) return true
+    if (row.setId !== null) return !sets.has(row.setId)
+    const settled = plain.findIndex(
+      (line) => line.productId === row.productId && line.suggestUserId === row.suggestUserId,
+    )
+    if (settled < 0) return true
+    plain.splice(settled, 1)
+    return false
+  })
 }
 
 function collect(state: SimState, order: StoredOrder): void {
@@ -144,10 +211,20 @@ function collect(state: SimState, order: StoredOrder): void {
   state.shop.collections.set(order.userId, bought)
 }
 
-function payOrderOf(state: SimState, orderId: number) {
-  return [...state.payOrders.values()].filter(
-    (pay) => pay.purpose.kind === 'order' && pay.purpose.relateId === orderId,
-  )
+/**
+ * What the payment provider's notice brings about: the order is paid the
+ * moment the money is taken, whatever becomes of the app's own notice.
+ */
+export function settlePaidOrder(state: SimState, orderId: number): void {
+  const order = state.shop.orders.get(orderId)
+  if (!order || order.state !== 0) return
+  order.state = 1
+  collect(state, order)
+}
+
+/** Whether the cashier may still take money for the order. */
+export function acceptsPayment(state: SimState, orderId: number): boolean {
+  return state.shop.orders.get(orderId)?.state === 0
 }
 
 function orderIdOfQuery(request: FastifyRequest): unknown {
@@ -169,7 +246,7 @@ export async function shopOrderRoutes(api: FastifyInstance): Promise<void> {
     if (typeof lines === 'string') return refusal(lines)
     const now = clock.now()
     const id = state.shop.nextOrderId++
-    state.shop.orders.set(id, {
+    const order: StoredOrder = {
       id,
       billNo: billNoOf(id, now),
       userId: user.id,
@@ -183,7 +260,9 @@ export async function shopOrderRoutes(api: FastifyInstance): Promise<void> {
       logisticsNo: '',
       details: lines,
       createdAt: now,
-    })
+    }
+    state.shop.orders.set(id, order)
+    addLedgerLine(state, order, 'built', now)
     if (flagOf(body.clearCart) === true) clearSettled(state, user.id, lines)
     return ok(id)
   })
@@ -194,10 +273,14 @@ export async function shopOrderRoutes(api: FastifyInstance): Promise<void> {
     const order = ownOrder(sim.state, user.id, orderIdOfQuery(request))
     if (!order) return refusal(ORDER_UNKNOWN)
     // Only an unpaid order is paid: a second payment of a paid order would take the money twice.
+    if (paymentsOfOrder(sim.state, order.id).some((pay) => pay.paidAt !== null)) return refusal(ORDER_PAID)
     if (order.state !== 0) return refusal(ORDER_STATE_REFUSED)
+    // A new payment order replaces the earlier ones, which the cashier then refuses: two cashier sheets
+    // opened for one order cannot both take the money.
+    closeOpenPayments(sim.state, order.id, sim.clock.now())
     return ok(
       buildAppPayOrder(sim, {
-        amount: String(yuan(order.amountFen)),
+        amount: yuanText(order.amountFen),
         description: `滑板Quillora-订单${order.billNo}`,
         payerId: user.id,
         purpose: { kind: 'order', relateId: order.id },
@@ -205,7 +288,7 @@ export async function shopOrderRoutes(api: FastifyInstance): Promise<void> {
     )
   })
 
-  // The notice alone pays nothing: the order moves only when the provider holds a payment for it.
+  // The notice alone pays nothing: the provider's own notice moved the order when it took the money.
   api.post('/shop/api/v1/orders/app-payed', guarded, async (request) => {
     const { state } = request.server.sim
     const user = userOf(request)
@@ -213,9 +296,8 @@ export async function shopOrderRoutes(api: FastifyInstance): Promise<void> {
     if (!order) return refusal(ORDER_UNKNOWN)
     if (order.state === 1) return ok(null)
     if (order.state !== 0) return refusal(ORDER_STATE_REFUSED)
-    if (!payOrderOf(state, order.id).some((pay) => pay.paidAt !== null)) return refusal(ORDER_NOT_PAID)
-    order.state = 1
-    collect(state, order)
+    if (!paymentsOfOrder(state, order.id).some((pay) => pay.paidAt !== null)) return refusal(ORDER_NOT_PAID)
+    settlePaidOrder(state, order.id)
     return ok(null)
   })
 
@@ -247,11 +329,19 @@ export async function shopOrderRoutes(api: FastifyInstance): Promise<void> {
 
   for (const [action, move] of Object.entries(MOVES)) {
     api.post(`/shop/api/v1/orders/${action}`, guarded, async (request) => {
+      const { state, clock } = request.server.sim
       const user = userOf(request)
-      const order = ownOrder(request.server.sim.state, user.id, recordBody(request).id)
+      const order = ownOrder(state, user.id, recordBody(request).id)
       if (!order) return fail(500, ORDER_UNKNOWN)
       if (!move.from.includes(order.state)) return fail(500, ORDER_STATE_REFUSED)
+      // Money that was taken leaves by a refund, never by a cancel.
+      const paid = paymentsOfOrder(state, order.id).some((pay) => pay.paidAt !== null)
+      if (action === 'app-cancel' && paid) return fail(500, ORDER_PAID)
       order.state = move.to
+      const now = clock.now()
+      if (action === 'app-cancel') closeOpenPayments(state, order.id, now)
+      if (action === 'app-refund' || action === 'app-refund-and-return')
+        addLedgerLine(state, order, action === 'app-refund' ? 'refund' : 'refund-and-return', now)
       return ok(null)
     })
   }

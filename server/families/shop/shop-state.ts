@@ -65,6 +65,16 @@ export interface RecordedSetting {
   giftIds: number[]
 }
 
+/** What the shop did with an order's money, beside the payments themselves (/__sim/payments). */
+export interface LedgerLine {
+  kind: 'built' | 'refund' | 'refund-and-return'
+  orderId: number
+  userId: number
+  /** Yuan, as the order's amount is answered. */
+  amount: string
+  at: number
+}
+
 export interface ShopState {
   cart: CartRow[]
   nextCartId: number
@@ -78,6 +88,8 @@ export interface ShopState {
   nextRecordId: number
   /** User id → what the user has bought; a null picture is the SKU's own. */
   collections: Map<number, { productId: number; picUrl: string | null }[]>
+  /** Orders built and refunds asked for, oldest first. */
+  ledger: LedgerLine[]
 }
 
 /** A SKU as carts, orders and custom boards use it: the SKU with its group's name and type. */

@@ -51,6 +51,37 @@ describe('career ranking', () => {
   })
 })
 
+describe('a skater’s career header', () => {
+  const HIDDEN_PLACE = {
+    provinceName: '',
+    provinceRank: null,
+    cityName: '',
+    cityRank: null,
+    districtName: '',
+    districtRank: null,
+  }
+
+  it.each([
+    ['skater 18, ranked, who hides the place', 18, { totalPoint: 3, rank: 11 }],
+    ['skater 8, without a career, who hides the place', 8, { totalPoint: 0, rank: null }],
+  ])('leaves out the place of %s', async (_case, userId, total) => {
+    const answer = await sim.post('/skate/api/open/career/getSkaterCareerRankById/v1', { ...TENANT, userId })
+    expect(sim.data(answer)).toMatchObject({ ...total, ...HIDDEN_PLACE })
+  })
+
+  it('names the place of a skater who shows it', async () => {
+    const answer = await sim.post('/skate/api/open/career/getSkaterCareerRankById/v1', {
+      ...TENANT,
+      userId: 1,
+    })
+    expect(sim.data(answer)).toMatchObject({
+      provinceName: '上海市',
+      provinceRank: 1,
+      districtName: '静安区',
+    })
+  })
+})
+
 describe('career items', () => {
   it.each([
     [1, 2],

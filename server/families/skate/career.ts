@@ -94,7 +94,10 @@ const NO_RANK = {
 export function careerRankOf(state: SimState, userId: number | null) {
   if (userId === null || !state.users.has(userId)) return { ...NO_RANK }
   const totals = careerTotals(state)
-  const location = profileOf(state, userId).location
+  const profile = profileOf(state, userId)
+  // Anyone may ask for any skater's ranks without a login, so a hidden place
+  // goes unnamed, and so do the places among its province, city and district.
+  const location = profile.locationShow ? profile.location : null
   const names = {
     provinceName: location?.province ?? '',
     cityName: location?.city ?? '',

@@ -71,18 +71,37 @@ describe('spots of a box', () => {
     expect(answer.statusCode).toBe(400)
   })
 
-  it('adds a spot for each post published with a place, showing the place’s own text', async () => {
+  it('adds a spot for a post published with a place once it is approved, showing the place’s own text', async () => {
     const box = around(PLACES.bund, 0.001)
     const before = await spotsIn(box)
     const published = sim.data<{ id: number }>(
       await sim.post('/skate/api/v1/video/publish', mapPost('(找板友)'), SKATER),
     )
+    expect(await spotsIn(box)).toEqual(before)
+    sim.data(await sim.post('/skate/api/v1/video/post', published.id, ADMIN))
     const after = await spotsIn(box)
     expect(after).toHaveLength(before.length + 1)
     expect(after.find((spot) => spot.relatedId === published.id)).toMatchObject({
       content: '我在这滑！',
       headerUrl: 'seed/avatar-3.png',
     })
+  })
+
+  it('shows a sign-in at once, and takes a spot away with its deleted post', async () => {
+    const box = around(PLACES.bund, 0.001)
+    const signIn = sim.data<{ id: number }>(
+      await sim.post('/skate/api/v1/video/publish', mapPost('(签到)'), SKATER),
+    )
+    expect((await spotsIn(box)).map((spot) => spot.relatedId)).toContain(signIn.id)
+    sim.data(await sim.post('/skate/api/video/deleteMyVideoById/v1', signIn.id, SKATER))
+    expect((await spotsIn(box)).map((spot) => spot.relatedId)).not.toContain(signIn.id)
+
+    const [seeded] = await spotsIn(WHOLE_CHINA)
+    const author = sim.data<{ userId: number }>(
+      await sim.post('/skate/api/v1/open/video/get-by-id', { ...TENANT, videoId: seeded.relatedId }),
+    ).userId
+    sim.data(await sim.post('/skate/api/video/deleteMyVideoById/v1', seeded.relatedId, author))
+    expect((await spotsIn(WHOLE_CHINA)).some((spot) => spot.relatedId === seeded.relatedId)).toBe(false)
   })
 })
 

@@ -75,6 +75,15 @@ const spotOf = (location: MapLocation) => ({
   relatedId: location.postId,
 })
 
+/**
+ * The map is open to anyone, so a spot shows once its post is approved; a
+ * sign-in shows at once, since the skater is on the spot today.
+ */
+function isShown(state: SimState, spot: MapLocation): boolean {
+  const post = state.posts.get(spot.postId)
+  return post !== undefined && (post.posted || isSignIn(post))
+}
+
 const lacksDivision = (location: MapLocation): boolean => location.adCode === ''
 
 export async function skateMapRoutes(api: FastifyInstance): Promise<void> {
@@ -83,9 +92,12 @@ export async function skateMapRoutes(api: FastifyInstance): Promise<void> {
     const [left, right, top, bottom] = [body.left, body.right, body.top, body.bottom].map(finiteOf)
     if (left === null || right === null || top === null || bottom === null)
       return reply.code(400).send(fail(400, EDGES_INVALID))
+    const { state } = request.server.sim
     const inBox = (spot: MapLocation) =>
       spot.longitude >= left && spot.longitude <= right && spot.latitude >= bottom && spot.latitude <= top
-    return ok([...request.server.sim.state.mapLocations.values()].filter(inBox).map(spotOf))
+    return ok(
+      [...state.mapLocations.values()].filter((spot) => inBox(spot) && isShown(state, spot)).map(spotOf),
+    )
   })
 
   api.post('/skate/api/v1/map/repair/get-one', { preHandler: requireUser }, async (request) => {

@@ -3,7 +3,9 @@ import { ok, refusal } from '../../envelope'
 import { requireUser, userOf } from '../../guard'
 import { idOf, recordBody, textOf } from '../../input'
 import { buildAppPayOrder } from '../../sim/pay-orders'
-import type { SimState } from '../../state'
+import type { Sim } from '../../sim/context'
+import type { User } from '../../state'
+import { canSee, postOfContent } from './video'
 
 /** The five tip tiers, in yuan, as the app sends them. */
 export const TIP_AMOUNTS = ['1', '6', '20', '50', '100'] as const
@@ -19,10 +21,13 @@ const TIP_KIND = '视频'
  * taken from it: the amount must agree with the order's, and the receiver is
  * whoever wrote the tipped post or reply, not the id the phone names.
  */
-function tipTarget(state: SimState, attach: string): { relateId: number; receiverId: number } | null {
+function tipTarget(sim: Sim, attach: string, payer: User): { relateId: number; receiverId: number } | null {
   const [kind, id] = attach.split('/')
   const relateId = idOf(id)
   if (kind !== TIP_KIND || relateId === null) return null
+  const { state } = sim
+  const post = postOfContent(state, relateId)
+  if (!post || !canSee(sim.settings, post, payer)) return null
   const author = state.posts.get(relateId)?.userId ?? state.replies.get(relateId)?.userId
   return author === undefined ? null : { relateId, receiverId: author }
 }
@@ -40,7 +45,7 @@ export async function skatePraiseRoutes(api: FastifyInstance): Promise<void> {
     const amount = amountOf(body.amount)
     const attach = textOf(body.attach)
     if (amount === null || attach.split('/')[2] !== amount) return refusal(TIP_AMOUNT_REFUSED)
-    const target = tipTarget(sim.state, attach)
+    const target = tipTarget(sim, attach, userOf(request))
     if (!target) return refusal(TIP_TARGET_UNKNOWN)
     return ok(
       buildAppPayOrder(sim, {

@@ -52,15 +52,30 @@ type Row = { type: string; fire: number; userId: number; relatedUserId: number |
 type Totals = { type: string; fire: number }[]
 
 describe('the seeded wishes', () => {
-  it('give skater 1 fire of several types today and this issue, a type listed once per day', async () => {
+  it('give skater 1 fire of several types today, and the issue’s total of each type once', async () => {
     const mine = sim.data<{ weekFire: number; todayFires: Totals; weekFires: Totals }>(
       await sim.post(path('get-my-quelt'), undefined, 1),
     )
     expect(new Set(mine.todayFires.map((total) => total.type)).size).toBeGreaterThanOrEqual(3)
     expect(mine.todayFires.find((total) => total.type === '点赞')?.fire).toBe(4)
-    expect(mine.weekFires.filter((total) => total.type === '点赞').map((total) => total.fire)).toEqual([4, 6])
+    const types = mine.weekFires.map((total) => total.type)
+    expect(types).toEqual([...new Set(types)])
     expect(mine.weekFires.reduce((sum, total) => sum + total.fire, 0)).toBe(mine.weekFire)
     expect(mine.weekFire).toBe(755)
+  })
+
+  // Today's and an earlier day's fire of one type add up to the issue's total.
+  it.each([
+    ['点赞', 10],
+    ['评论', 5],
+    ['签到', 10],
+    ['发布动态', 100],
+    ['发布商品动态', 200],
+    ['发布位置动态', 200],
+    ['祈祷', 230],
+  ])('total skater 1’s %s fire of the issue as %d', async (type, fire) => {
+    const mine = sim.data<{ weekFires: Totals }>(await sim.post(path('get-my-quelt'), undefined, 1))
+    expect(mine.weekFires.filter((total) => total.type === type)).toEqual([{ type, fire }])
   })
 
   it('rank more than a page of fire records, the highest first', async () => {

@@ -3,11 +3,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok, refusal } from '../../envelope'
 import { requireUser, userOf } from '../../guard'
 import { recordBody, textOf } from '../../input'
-import { issueStartOf, catalogueSkuOf, type FireEntry, type CatalogueState, type Wish } from '../../shop'
+import { catalogueSkuOf, type CatalogueState } from '../../shop'
 import type { SimState } from '../../state'
 import { formatTime, parseTime } from '../../time-text'
 import { wholeId } from '../shop/product-groups'
 import { isAdmin } from './video'
+import { issueStartOf, type FireEntry, type Wish, type WishState } from './wish-state'
 
 export const WISH_REFUSALS = {
   unknownSku: '商品不存在',
@@ -33,19 +34,18 @@ function badId(reply: FastifyReply) {
   return reply.code(400).send(fail(400, WISH_REFUSALS.badId))
 }
 
-function wishOf(shop: CatalogueState, userId: number, issueStart: number): Wish | undefined {
-  return shop.wishes.find((wish) => wish.userId === userId && wish.issueStart === issueStart)
+function wishOf(quelt: WishState, userId: number, issueStart: number): Wish | undefined {
+  return quelt.wishes.find((wish) => wish.userId === userId && wish.issueStart === issueStart)
 }
 
-/** Totals by type; keyed by type and day, a type comes once per day, newest day first. */
-function fireTotals(entries: FireEntry[], byDay = false) {
+/** One total per fire type, the type earned last first. */
+function fireTotals(entries: FireEntry[]) {
   const totals = new Map<string, { type: string; fire: number }>()
   const newest = [...entries].sort((a, b) => b.time - a.time)
   for (const entry of newest) {
-    const key = byDay ? `${entry.type}@${new Date(entry.time).setHours(0, 0, 0, 0)}` : entry.type
-    const total = totals.get(key) ?? { type: entry.type, fire: 0 }
+    const total = totals.get(entry.type) ?? { type: entry.type, fire: 0 }
     total.fire += entry.fire
-    totals.set(key, total)
+    totals.set(entry.type, total)
   }
   return [...totals.values()]
 }
@@ -66,21 +66,21 @@ function productFields(shop: CatalogueState, productId: number) {
 }
 
 function wishView(state: SimState, wish: Wish, now: number, withOwner: boolean) {
-  const fires = state.catalogue.fires.filter((entry) => entry.queltId === wish.id)
+  // A wish belongs to one issue, so its fire is that issue's.
+  const fires = state.quelt.fires.filter((entry) => entry.queltId === wish.id)
   const dayStart = new Date(now).setHours(0, 0, 0, 0)
   const owner = state.users.get(wish.userId)
   return {
     ...productFields(state.catalogue, wish.productId),
     weekFire: fires.reduce((sum, entry) => sum + entry.fire, 0),
     todayFires: fireTotals(fires.filter((entry) => entry.time >= dayStart)),
-    // The issue's totals come as the backend's day table gives them: one row per type and day.
-    weekFires: fireTotals(fires, true),
+    weekFires: fireTotals(fires),
     ...(withOwner && owner ? { skaterUrl: owner.headerUrl, skaterName: owner.nickname } : {}),
   }
 }
 
 function fireView(state: SimState, entry: FireEntry) {
-  const wish = state.catalogue.wishes.find((candidate) => candidate.id === entry.queltId)
+  const wish = state.quelt.wishes.find((candidate) => candidate.id === entry.queltId)
   const product = wish ? productFields(state.catalogue, wish.productId) : {}
   const avatarOf = entry.relatedUserId ?? entry.userId
   return {
@@ -129,20 +129,20 @@ function helpFire(): number {
 export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
   api.post(`${BASE}/set-quelt`, { preHandler: requireUser }, async (request) => {
     const sim = request.server.sim
-    const shop = sim.state.catalogue
+    const quelt = sim.state.quelt
     const user = userOf(request)
     // Only a SKU id names a wish; a product group id is no SKU.
     const productId = wholeId(recordBody(request).productId)
-    const found = productId === null ? null : catalogueSkuOf(shop, productId)
+    const found = productId === null ? null : catalogueSkuOf(sim.state.catalogue, productId)
     if (!found) return refusal(WISH_REFUSALS.unknownSku)
     const issueStart = issueStartOf(sim.clock.now())
-    const wish = wishOf(shop, user.id, issueStart)
+    const wish = wishOf(quelt, user.id, issueStart)
     if (wish) {
       wish.productId = found.sku.id
       wish.groupId = found.group.id
     } else {
-      shop.wishes.push({
-        id: shop.nextWishId++,
+      quelt.wishes.push({
+        id: quelt.nextWishId++,
         userId: user.id,
         productId: found.sku.id,
         groupId: found.group.id,
@@ -155,7 +155,7 @@ export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
   api.post(`${BASE}/get-my-quelt`, { preHandler: requireUser }, async (request) => {
     const sim = request.server.sim
     const now = sim.clock.now()
-    const wish = wishOf(sim.state.catalogue, userOf(request).id, issueStartOf(now))
+    const wish = wishOf(sim.state.quelt, userOf(request).id, issueStartOf(now))
     return ok(wish ? wishView(sim.state, wish, now, true) : null)
   })
 
@@ -166,16 +166,16 @@ export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
     if (!sim.state.users.has(userId)) return refusal(WISH_REFUSALS.unknownUser)
     const now = sim.clock.now()
     const owner = sim.state.users.get(userId)
-    const wish = wishOf(sim.state.catalogue, userId, issueStartOf(now))
+    const wish = wishOf(sim.state.quelt, userId, issueStartOf(now))
     if (!wish) return ok({ skaterUrl: owner?.headerUrl ?? '', skaterName: owner?.nickname ?? '' })
     return ok(wishView(sim.state, wish, now, true))
   })
 
   const issueFires = (state: SimState, issueStart: number) => {
     const ids = new Set(
-      state.catalogue.wishes.filter((wish) => wish.issueStart === issueStart).map((wish) => wish.id),
+      state.quelt.wishes.filter((wish) => wish.issueStart === issueStart).map((wish) => wish.id),
     )
-    return state.catalogue.fires.filter((entry) => ids.has(entry.queltId))
+    return state.quelt.fires.filter((entry) => ids.has(entry.queltId))
   }
   const newestFirst = (a: FireEntry, b: FireEntry) => b.time - a.time || b.id - a.id
 
@@ -234,8 +234,8 @@ export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
     const state = request.server.sim.state
     const body = recordBody(request)
     const userId = wholeId(body.userId)
-    const won = state.catalogue.winners
-      .map((id) => state.catalogue.wishes.find((wish) => wish.id === id))
+    const won = state.quelt.winners
+      .map((id) => state.quelt.wishes.find((wish) => wish.id === id))
       .filter((wish): wish is Wish => wish !== undefined && wish.userId === userId)
       .reverse()
       .map((wish) => {
@@ -252,7 +252,7 @@ export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
           productValue1: product.productValue1 ?? '',
           productValue2: product.productValue2 ?? '',
           type: '',
-          fire: state.catalogue.fires
+          fire: state.quelt.fires
             .filter((entry) => entry.queltId === wish.id)
             .reduce((sum, entry) => sum + entry.fire, 0),
           queltId: wish.id,
@@ -264,22 +264,22 @@ export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
 
   api.post(`${BASE}/help-add-fire`, { preHandler: requireUser }, async (request, reply) => {
     const sim = request.server.sim
-    const shop = sim.state.catalogue
+    const quelt = sim.state.quelt
     const helper = userOf(request)
     const friendId = bareId(request)
     if (friendId === null) return badId(reply)
     if (!sim.state.users.has(friendId)) return refusal(WISH_REFUSALS.unknownUser)
     if (friendId === helper.id) return refusal(WISH_REFUSALS.ownWish)
     const now = sim.clock.now()
-    const wish = wishOf(shop, friendId, issueStartOf(now))
+    const wish = wishOf(quelt, friendId, issueStartOf(now))
     if (!wish) return refusal(WISH_REFUSALS.noWish)
-    const helped = shop.fires.some(
+    const helped = quelt.fires.some(
       (entry) => entry.queltId === wish.id && entry.type === HELP_TYPE && entry.relatedUserId === helper.id,
     )
     if (helped) return refusal(WISH_REFUSALS.helpedAlready)
     const fire = helpFire()
-    shop.fires.push({
-      id: shop.nextFireId++,
+    quelt.fires.push({
+      id: quelt.nextFireId++,
       queltId: wish.id,
       userId: friendId,
       relatedUserId: helper.id,

@@ -48,9 +48,10 @@ async function page(query: Record<string, unknown>, as?: number): Promise<PostRo
   return sim.data<{ records: PostRow[] }>(answer).records
 }
 
+/** Read with the administrator's token, which sees waiting posts too; `userId` is the body's viewer. */
 async function postById(videoId: number, userId: number | null = null) {
   return sim.data<(PostRow & { replies: ReplyRow[] }) | null>(
-    await sim.post(BY_ID, { ...TENANT, userId, videoId }),
+    await sim.post(BY_ID, { ...TENANT, userId, videoId }, ADMIN),
   )
 }
 
@@ -403,6 +404,38 @@ describe('administrator calls', () => {
   it('approves a waiting post for the administrator', async () => {
     sim.data(await sim.post('/skate/api/v1/video/post', 41, ADMIN))
     expect((await page({ posted: true })).some((row) => row.id === 41)).toBe(true)
+  })
+
+  // The screen loads none of the post's trick or career: its empty rows mean "unchanged", not "none".
+  it.each([
+    [
+      'empty texts and a record flag left off',
+      {
+        trickId: '',
+        trickName: '',
+        trickCareerPoint: 0,
+        trickCareer: { record: false, date: '2026-05-01' },
+        career: { careerTime: '2026-05-01', trickId: '', careerPoint1: null, careerPoint2: null },
+      },
+    ],
+    ['no trick fields at all', {}],
+  ])('keeps the trick and career record of a tag-only edit with %s', async (_case, fields) => {
+    const before = (await postById(3))!
+    const careerOf3 = async () =>
+      sim.data(await sim.post('/skate/api/open/career/getSkaterCareerRankById/v1', { ...TENANT, userId: 3 }))
+    const rankBefore = await careerOf3()
+    sim.data(
+      await sim.post('/skate/api/video/adminEditVideo/v1', { id: 3, type: '(教学)', ...fields }, ADMIN),
+    )
+    expect(await postById(3)).toMatchObject({
+      type: '(教学)',
+      trickId: before.trickId,
+      name: before.name,
+      totalPoint: before.totalPoint,
+      careerPointName1: before.careerPointName1,
+    })
+    expect(before.totalPoint).toBeGreaterThan(0)
+    expect(await careerOf3()).toEqual(rankBefore)
   })
 
   it('corrects tags, trick and career, and nothing else of the post', async () => {

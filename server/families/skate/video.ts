@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Post } from '../../community'
 import { ok, pageOf, refusal } from '../../envelope'
-import { requireUser, userOf, userOfBearer } from '../../guard'
+import { readOptionalUser, requireUser, userOf, viewerOf } from '../../guard'
 import { flagOf, idOf, recordBody, requireTenant, textOf } from '../../input'
 import type { Settings } from '../../settings'
 import { unreadOf, type SimState, type User } from '../../state'
@@ -33,6 +33,21 @@ export const isAdmin = (settings: Settings, user: User): boolean =>
   settings.adminUserIds.includes(String(user.id))
 
 /**
+ * A post waiting for review exists only for its author and the
+ * administrators, known by the token, on every route that reads or counts
+ * it; to anyone else it is as unknown as a missing one.
+ */
+export function canSee(settings: Settings, post: Post, viewer: User | null): boolean {
+  return post.posted || (viewer !== null && (viewer.id === post.userId || isAdmin(settings, viewer)))
+}
+
+/** The post that a post or reply id belongs to. */
+export function postOfContent(state: SimState, id: number): Post | undefined {
+  const reply = state.replies.get(id)
+  return state.posts.get(reply ? reply.postId : id)
+}
+
+/**
  * Deleting and approving send the post id alone, which arrives as a JSON
  * number (or its text). The backend binds that body to a number, so a record
  * such as {"id": 12} names no post.
@@ -50,6 +65,9 @@ const postOf = (state: SimState, id: unknown): Post | undefined => {
 function removePost(state: SimState, post: Post): void {
   state.posts.delete(post.id)
   state.thumbs.delete(post.id)
+  // The post's place leaves the map with it.
+  for (const [id, location] of state.mapLocations)
+    if (location.postId === post.id) state.mapLocations.delete(id)
   for (const reply of repliesOf(state, post.id)) {
     state.replies.delete(reply.id)
     state.thumbs.delete(reply.id)
@@ -72,21 +90,22 @@ function lastPostOf(state: SimState, userId: number): Post | undefined {
 
 /** Posts ("videos") and their replies, likes and counters. */
 export async function skateVideoRoutes(api: FastifyInstance): Promise<void> {
-  api.post('/skate/api/v1/open/video/page', { preHandler: requireTenant }, async (request) => {
+  // The open calls read a token when one comes: the viewer of a waiting post is known by it, never by an id
+  // in the body.
+  const open = { preHandler: [readOptionalUser, requireTenant] }
+
+  api.post('/skate/api/v1/open/video/page', open, async (request) => {
     const sim = request.server.sim
-    // Waiting posts are shown to their author and to the administrators only, known by the token, never by
-    // an id in the body.
-    const viewer = userOfBearer(sim, request.headers.authorization)
-    const seesWaiting = (post: Post) =>
-      viewer !== null && (post.userId === viewer.id || isAdmin(sim.settings, viewer))
-    return ok(queryPosts(sim.state, recordBody(request), seesWaiting))
+    const viewer = viewerOf(request)
+    return ok(queryPosts(sim.state, recordBody(request), (post) => canSee(sim.settings, post, viewer)))
   })
 
-  api.post('/skate/api/v1/open/video/get-by-id', { preHandler: requireTenant }, async (request) => {
-    const { state } = request.server.sim
+  api.post('/skate/api/v1/open/video/get-by-id', open, async (request) => {
+    const { state, settings } = request.server.sim
     const body = recordBody(request)
     const post = postOf(state, body.videoId)
-    if (!post) return ok(null)
+    if (!post || !canSee(settings, post, viewerOf(request))) return ok(null)
+    // Who likes what is the body's viewer, as on the page.
     const viewer = idOf(body.userId)
     return ok({
       ...postRecordOf(state, post, viewer),
@@ -94,17 +113,19 @@ export async function skateVideoRoutes(api: FastifyInstance): Promise<void> {
     })
   })
 
-  api.post('/skate/api/v1/open/video/add-play-count', { preHandler: requireTenant }, async (request) => {
-    const post = postOf(request.server.sim.state, recordBody(request).videoId)
-    if (!post) return refusal(POST_UNKNOWN)
+  api.post('/skate/api/v1/open/video/add-play-count', open, async (request) => {
+    const { state, settings } = request.server.sim
+    const post = postOf(state, recordBody(request).videoId)
+    if (!post || !canSee(settings, post, viewerOf(request))) return refusal(POST_UNKNOWN)
     post.countPlay += 1
     return ok(null)
   })
 
   // Under "/open/" by its path, yet the app sends it with the login and expects a refusal without one.
   api.post('/skate/api/v1/open/video/add-trans-count', { preHandler: requireUser }, async (request) => {
-    const post = postOf(request.server.sim.state, recordBody(request).videoId)
-    if (!post) return refusal(POST_UNKNOWN)
+    const { state, settings } = request.server.sim
+    const post = postOf(state, recordBody(request).videoId)
+    if (!post || !canSee(settings, post, userOf(request))) return refusal(POST_UNKNOWN)
     post.countTrans += 1
     return ok(null)
   })
@@ -116,7 +137,8 @@ export async function skateVideoRoutes(api: FastifyInstance): Promise<void> {
     const id = idOf(body.videoId)
     const isAdd = flagOf(body.isAdd)
     if (id === null || isAdd === null) return refusal(BAD_REQUEST)
-    if (!state.posts.has(id) && !state.replies.has(id)) return refusal(POST_UNKNOWN)
+    const post = postOfContent(state, id)
+    if (!post || !canSee(request.server.sim.settings, post, user)) return refusal(POST_UNKNOWN)
     const likes = state.thumbs.get(id) ?? new Set<number>()
     if (isAdd) likes.add(user.id)
     else likes.delete(user.id)
@@ -200,7 +222,7 @@ export async function skateVideoRoutes(api: FastifyInstance): Promise<void> {
     const user = userOf(request)
     const form = recordBody(request)
     const post = postOf(state, form.parentOneId)
-    if (!post) return refusal(POST_UNKNOWN)
+    if (!post || !canSee(sim.settings, post, user)) return refusal(POST_UNKNOWN)
     // The post screen shows two levels, so a reply answers the post or one of its top-level replies.
     const parentId = idOf(form.parentId)
     const parentReply = parentId === null || parentId === post.id ? undefined : state.replies.get(parentId)
@@ -247,6 +269,9 @@ export async function skateVideoRoutes(api: FastifyInstance): Promise<void> {
     // The form also carries the place, products and authorisation of the
     // administrator's own last post; the edit corrects tags, trick and career only.
     post.type = textOf(form.type)
+    // A form that names no trick and asks for no record corrects the tags alone: the screen loads neither,
+    // so its empty trick rows say nothing about the post's trick and career.
+    if (trick.value === null && career.value === null) return ok(null)
     post.trickId = trick.value?.id ?? null
     post.career = career.value
     return ok(null)

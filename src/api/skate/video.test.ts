@@ -155,12 +155,24 @@ describe('the post API', () => {
   })
 
   it.each([
-    ['a signed-in user sends the token', 'Bearer own-token', { Authorization: 'Bearer own-token' }],
-    ['a visitor sends none', '', undefined],
-  ])('the post page: %s', (_case, token, header) => {
-    const store = createAppStore()
-    store.commit('$login', token)
-    getVideoList({ $store: store }, { data: { ...query, searchType: '回复时间' } })
-    expect(handedTo().options.header).toEqual(header)
-  })
+    ['the post page', getVideoList, query, '/skate/api/v1/open/video/page'],
+    ['the single post', getVideoIndex, viewed, '/skate/api/v1/open/video/get-by-id'],
+  ])(
+    '%s goes with a held token through the refreshing wrapper, and without one for a visitor',
+    (_name, operation, data, path) => {
+      const storeWith = (token: string) => {
+        const store = createAppStore()
+        store.commit('$login', token)
+        return store
+      }
+      operation({ $store: storeWith('Bearer own-token') }, { data } as never)
+      expect(handedTo()).toMatchObject({ wrapper: 'requestAndJumpLogin', level: 0, options: { url: path } })
+
+      vi.resetAllMocks()
+      operation({ $store: storeWith('') }, { data } as never)
+      const visitor = handedTo()
+      expect(visitor).toMatchObject({ wrapper: 'requestWithoutToken', level: 0, options: { url: path } })
+      expect(visitor.options.header).toBeUndefined()
+    },
+  )
 })

@@ -2,6 +2,7 @@ import {
   requestAndJumpLogin,
   requestWithoutToken,
   type ApiOptions,
+  type RequestOptions,
   type RequestVm,
 } from '@/common-quelt/quelt-request'
 import type { With } from './operation'
@@ -10,9 +11,11 @@ import type { Id, PostQuery } from './types'
 /*
  * The backend calls every post a video. Each function writes its path and
  * method and hands the caller's record to one wrapper at one level; the
- * caller fills the body and the callbacks. The single post and the play
- * count send no token, so that visitors can browse; the share count goes
- * with the token although its path lies under "/open/" too.
+ * caller fills the body and the callbacks. The page and the single post go
+ * with the token when one is held (only the author and the administrators
+ * see a post that waits for approval) and without one for visitors; the play
+ * count sends none; the share count goes with the token although its path
+ * lies under "/open/" too.
  */
 
 /** A post as seen by a viewer; `videoId` is the post id here, `userId` the viewer or null. */
@@ -35,19 +38,23 @@ export interface PageBody {
 }
 
 /**
- * `success` receives the whole answer, the posts under `data.data.records`.
- * Visitors browse without a token; a held token goes along, since only the
- * author may see their own posts that wait for approval.
+ * A held token goes along through the wrapper that refreshes it when it has
+ * run out, so a signed-in viewer whose token expired is not answered as a
+ * visitor; a visitor asks without one.
  */
+function withHeldToken(vm: RequestVm, options: RequestOptions): void {
+  if (vm.$store.getters.$token) requestAndJumpLogin(vm, options, 0)
+  else requestWithoutToken(vm, options, 0)
+}
+
+/** `success` receives the whole answer, the posts under `data.data.records`. */
 export function getVideoList(vm: RequestVm, options: With<PostQuery>): void {
-  const token = vm.$store.getters.$token as string
-  const header = token ? { ...options.header, Authorization: token } : options.header
-  requestWithoutToken(vm, { ...options, header, url: '/skate/api/v1/open/video/page', method: 'POST' }, 0)
+  withHeldToken(vm, { ...options, url: '/skate/api/v1/open/video/page', method: 'POST' })
 }
 
 /** `success` receives the whole answer, the post with its flat `replies` under `data.data`. */
 export function getVideoIndex(vm: RequestVm, options: With<ViewedPostBody>): void {
-  requestWithoutToken(vm, { ...options, url: '/skate/api/v1/open/video/get-by-id', method: 'POST' }, 0)
+  withHeldToken(vm, { ...options, url: '/skate/api/v1/open/video/get-by-id', method: 'POST' })
 }
 
 export function addPlayRecord(vm: RequestVm, options: With<ViewedPostBody>): void {
