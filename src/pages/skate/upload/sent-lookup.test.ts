@@ -9,7 +9,6 @@ import {
   lookUpPost,
   lookUpReply,
   picturesOf,
-  SAME_SEND_WINDOW_MS,
   type LookupVerdict,
   type SendEnd,
   type SentPost,
@@ -32,7 +31,15 @@ const timeText = (ms: number) => formatDate(ms, 'yyyy-MM-dd hh:mm:ss')
 function record(fields: Record<string, unknown> = {}): Record<string, unknown> {
   const pics: Record<string, string> = {}
   for (let slot = 1; slot <= 9; slot++) pics[`pic${slot}`] = ''
-  return { id: 90, userId: 1, videoId: '', content: '今天的板', publishTime: timeText(NOW - MINUTE), ...pics, ...fields }
+  return {
+    id: 90,
+    userId: 1,
+    videoId: '',
+    content: '今天的板',
+    publishTime: timeText(NOW - MINUTE),
+    ...pics,
+    ...fields,
+  }
 }
 
 const textPost: SentPost = { content: '今天的板', pics: [], videoId: '' }
@@ -44,15 +51,45 @@ describe('which of the user’s posts is the one whose answer was lost', () => {
     ['the same text a minute ago', record(), textPost, true],
     ['the same text with blanks around it', record({ content: ' 今天的板 ' }), textPost, true],
     ['another text', record({ content: '昨天的板' }), textPost, false],
-    ['the same text eleven minutes ago', record({ publishTime: timeText(NOW - 11 * MINUTE) }), textPost, false],
+    [
+      'the same text eleven minutes ago',
+      record({ publishTime: timeText(NOW - 11 * MINUTE) }),
+      textPost,
+      false,
+    ],
     ['the same text with a time nobody can read', record({ publishTime: 'soon' }), textPost, false],
-    ['the same text stamped a little ahead of the phone', record({ publishTime: timeText(NOW + MINUTE) }), textPost, true],
+    [
+      'the same text stamped a little ahead of the phone',
+      record({ publishTime: timeText(NOW + MINUTE) }),
+      textPost,
+      true,
+    ],
     ['the same text with a picture the form did not have', record({ pic1: PIC(1) }), textPost, false],
-    ['the same pictures in the same order', record({ content: '', pic1: PIC(1), pic2: PIC(2) }), picturePost, true],
-    ['the same pictures in another order', record({ content: '', pic1: PIC(2), pic2: PIC(1) }), picturePost, false],
+    [
+      'the same pictures in the same order',
+      record({ content: '', pic1: PIC(1), pic2: PIC(2) }),
+      picturePost,
+      true,
+    ],
+    [
+      'the same pictures in another order',
+      record({ content: '', pic1: PIC(2), pic2: PIC(1) }),
+      picturePost,
+      false,
+    ],
     ['one picture of the two', record({ content: '', pic1: PIC(1) }), picturePost, false],
-    ['the same media id, however old', record({ videoId: 'media-7', publishTime: '2020-01-01 00:00:00' }), videoPost, true],
-    ['another video with the same empty text, a minute ago', record({ content: '', videoId: 'media-8' }), videoPost, false],
+    [
+      'the same media id, however old',
+      record({ videoId: 'media-7', publishTime: '2020-01-01 00:00:00' }),
+      videoPost,
+      true,
+    ],
+    [
+      'another video with the same empty text, a minute ago',
+      record({ content: '', videoId: 'media-8' }),
+      videoPost,
+      false,
+    ],
     ['a video with the text of a text post', record({ videoId: 'media-8' }), textPost, false],
     ['no record at all', null as unknown as Record<string, unknown>, textPost, false],
   ])('%s', (_, listed, sent, same) => {
@@ -71,7 +108,11 @@ describe('which reply is the one whose answer was lost', () => {
     ['another user’s with the same words', reply({ userId: 4 }), false],
     ['the user’s own under the post instead of the reply', reply({ parentId: 2 }), false],
     ['the user’s own without its picture', reply({ pic1: '' }), false],
-    ['the user’s own from a quarter of an hour ago', reply({ publishTime: timeText(NOW - 15 * MINUTE) }), false],
+    [
+      'the user’s own from a quarter of an hour ago',
+      reply({ publishTime: timeText(NOW - 15 * MINUTE) }),
+      false,
+    ],
   ])('%s', (_, listed, same) => {
     expect(isSameReply(listed, sent, 1, NOW)).toBe(same)
   })
@@ -93,7 +134,11 @@ describe('how a call of level 1 ended', () => {
     ['a refusal the server explained', (c) => (c.fail(refusal), c.complete(refusal)), 'refused'],
     ['a gateway’s error page', (c) => c.fail(gatewayPage), 'unknown'],
     ['no answer at all', (c) => c.complete({ errMsg: 'request:fail connectionreset' }), 'unknown'],
-    ['the login screen', (c) => c.complete({ statusCode: 401, data: {}, errMsg: 'request:ok' }), 'turned-away'],
+    [
+      'the login screen',
+      (c) => c.complete({ statusCode: 401, data: {}, errMsg: 'request:ok' }),
+      'turned-away',
+    ],
   ])('%s', (_, run, kind) => {
     expect(ends(run).map((end) => end.kind)).toEqual([kind])
   })
@@ -141,7 +186,11 @@ describe('the look-ups', () => {
   })
 
   it('reads the picture fields as the server keeps them', () => {
-    expect(picturesOf({ pic1: ` ${PIC(1)} `, pic2: '', pic3: PIC(3), pic4: 7 })).toEqual([PIC(1), PIC(3), '7'])
+    expect(picturesOf({ pic1: ` ${PIC(1)} `, pic2: '', pic3: PIC(3), pic4: 7 })).toEqual([
+      PIC(1),
+      PIC(3),
+      '7',
+    ])
   })
 })
 
@@ -159,7 +208,11 @@ describe('a send that looks before it repeats', () => {
       turnedAway: () => seen.push('turned away'),
       notTaken: () => seen.push('not taken'),
     }
-    const next = { taken: () => seen.push('next: taken'), go: () => seen.push('next: go'), unknown: () => seen.push('next: unknown') }
+    const next = {
+      taken: () => seen.push('next: taken'),
+      go: () => seen.push('next: go'),
+      unknown: () => seen.push('next: unknown'),
+    }
     return { check, seen, lookups, handlers, next }
   }
   const lost = { errMsg: 'request:fail' }
