@@ -492,7 +492,9 @@ describe('a double tap', () => {
 
   it('registers once, with the sign-in that follows it', async () => {
     let registered: () => void = () => undefined
-    registerCall.mockImplementation((_vm, options) => (registered = () => (options as CallOptions).success?.()))
+    registerCall.mockImplementation(
+      (_vm, options) => (registered = () => (options as CallOptions).success?.()),
+    )
     passwordLogin.mockResolvedValue('access-9')
     mountForm()
     await toRegistration()

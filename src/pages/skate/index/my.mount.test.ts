@@ -22,9 +22,18 @@ describe('cancelling the account from the my tab', () => {
     const http = fakeHttp()
     const store = storeOf(1)
     wrapper = mount(My, { global: { plugins: [store], components: { message: Message } } })
-    await wrapper.findAll('button').find((button) => button.text().startsWith('设置'))!.trigger('click')
-    await wrapper.findAll('button').find((button) => button.text() === '帐号注销')!.trigger('click')
-    const confirm = wrapper.get('[role="alertdialog"]').findAll('button').find((b) => b.text() === '确定')!
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text().startsWith('设置'))!
+      .trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === '帐号注销')!
+      .trigger('click')
+    const confirm = wrapper
+      .get('[role="alertdialog"]')
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
     await confirm.trigger('click')
     await confirm.trigger('click')
     expect(http.to(CANCEL)).toHaveLength(1)

@@ -124,7 +124,8 @@ export function endOfCall(onEnd: (end: SendEnd) => void) {
     onEnd(result)
   }
   return {
-    success: (payload: unknown) => end(payload === undefined ? { kind: 'unknown', answer: payload } : { kind: 'taken' }),
+    success: (payload: unknown) =>
+      end(payload === undefined ? { kind: 'unknown', answer: payload } : { kind: 'taken' }),
     fail: (answer: unknown) =>
       end(
         isRecord(answer) && isRecord(answer.data) ? { kind: 'refused', answer } : { kind: 'unknown', answer },
@@ -220,7 +221,11 @@ export function createSentCheck<S>(lookUp: (sent: S, done: (verdict: LookupVerdi
         else handlers.go()
       })
     },
-    send(sent: S, call: (callbacks: ReturnType<typeof endOfCall>) => void, handlers: CheckedSendHandlers): void {
+    send(
+      sent: S,
+      call: (callbacks: ReturnType<typeof endOfCall>) => void,
+      handlers: CheckedSendHandlers,
+    ): void {
       call(
         endOfCall((end) => {
           if (end.kind === 'taken') return handlers.taken()

@@ -327,7 +327,11 @@ describe('a text post whose answer was lost', () => {
   it('publishes again on the next tap when the post is not there', async () => {
     await openTextPost('周末去哪滑')
     await tapPublish()
-    calls('publishVideo')[0].fail?.({ statusCode: 502, data: '<html>Bad Gateway</html>', errMsg: 'request:ok' })
+    calls('publishVideo')[0].fail?.({
+      statusCode: 502,
+      data: '<html>Bad Gateway</html>',
+      errMsg: 'request:ok',
+    })
     await flushPromises()
     calls('getVideoList')[0].success?.(page([own('别的')]))
     await flushPromises()

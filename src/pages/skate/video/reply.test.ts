@@ -14,7 +14,11 @@ type Call = {
   fail?: (a: unknown) => void
   complete?: (a: unknown) => void
 }
-const api = vi.hoisted(() => ({ replies: [] as Call[], uploads: [] as OssUploadOptions[], posts: [] as Call[] }))
+const api = vi.hoisted(() => ({
+  replies: [] as Call[],
+  uploads: [] as OssUploadOptions[],
+  posts: [] as Call[],
+}))
 vi.mock('@/api/skate/video', () => ({
   replyVideo: (_vm: unknown, options: Call) => void api.replies.push(options),
   getVideoIndex: (_vm: unknown, options: Call) => void api.posts.push(options),
@@ -134,7 +138,9 @@ describe('reply screen', () => {
     expect(api.posts[0].data).toMatchObject({ videoId: '2', userId: 1 })
     const publishTime = formatDate(Date.now(), 'yyyy-MM-dd hh:mm:ss')
     api.posts[0].success?.({
-      data: { data: { id: 2, replies: [{ id: 9, userId: 1, parentId: 201, content: '说得对', publishTime }] } },
+      data: {
+        data: { id: 2, replies: [{ id: 9, userId: 1, parentId: 201, content: '说得对', publishTime }] },
+      },
     })
     expect(told).toEqual(['detail'])
     expect(navigation.navigateBack).toHaveBeenCalledWith(1)
