@@ -14,6 +14,7 @@ import {
   homeFeedPosts,
   loseAnswers,
   placeDevice,
+  startApp,
   startSignedIn,
   tap,
   tapTwiceAtOnce,
@@ -28,6 +29,7 @@ const MAP_ROUTE = '/pages/skate/map/map-app'
 const POST_ROUTE = '/pages/skate/video/index'
 const REPLY_ROUTE = '/pages/skate/video/reply'
 const HOME_ROUTE = '/pagesSkate/skater/skater-home'
+const LOGIN_ROUTE = '/pages/index/login/login'
 
 const TOKEN = '/auth/oauth/token'
 const PUBLISH = '/skate/api/v1/video/publish'
@@ -71,10 +73,13 @@ async function logged(app: App, path: string): Promise<number> {
   return (await app.sim.log()).filter((entry) => entry.path === path).length
 }
 
-async function dialogTitle(app: App): Promise<string> {
-  const header = shownDialog(app).locator('.van-dialog__header')
-  return (await header.count()) === 0 ? '' : ((await header.first().textContent()) ?? '').trim()
+/** A part of the dialog on show, or "" while none is. */
+async function dialogPart(app: App, part: 'header' | 'message'): Promise<string> {
+  const node = shownDialog(app).locator(`.van-dialog__${part}`)
+  return (await node.count()) === 0 ? '' : ((await node.first().textContent()) ?? '').trim()
 }
+
+const dialogTitle = (app: App) => dialogPart(app, 'header')
 
 /** The sign-in skater's own newest posts, waiting ones included, as the simulator holds them. */
 async function ownPosts(app: App & { session: { token: string } }): Promise<Record<string, unknown>[]> {
@@ -156,9 +161,7 @@ describe('a tap while the app refreshes an expired token', () => {
 
     await tapHard(app, signIn)
     await expect.poll(() => dialogTitle(app)).toBe('确认')
-    expect(await shownDialog(app).locator('.van-dialog__message').textContent()).toBe(
-      `是否在“${PARK_NAME}”签到？`,
-    )
+    expect(await dialogPart(app, 'message')).toBe(`是否在“${PARK_NAME}”签到？`)
     expect(await logged(app, GEOCODER)).toBe(1)
     await tap(shownDialog(app).getByRole('button', { name: '确定' }))
     // The post now waits for the refresh; the taps meanwhile ask nothing.
@@ -217,6 +220,40 @@ describe('a tap while the app refreshes an expired token', () => {
       .toBe(1)
     expect(await accepted(app, FOLLOW)).toEqual([{ followUserId: OTHER_SKATER, isFollow: true }])
     expect(await logged(app, FOLLOW)).toBe(2)
+  })
+})
+
+describe('a tap that ends in the login screen or signs in', () => {
+  it('frees the upload and the button of a video post when the user comes back without signing in', async () => {
+    const app = await startSignedIn()
+    const publish = await openPublish(app, '视频')
+    const text = app.topScreen().getByRole('textbox', { name: '动态内容' })
+    await text.fill('先别丢')
+    await app.sim.expireTokens('all')
+    await tap(publish)
+    await expect.poll(() => app.topRoute()).toBe(LOGIN_ROUTE)
+
+    await app.goBack()
+    await expect.poll(() => app.topRoute()).toBe(UPLOAD_ROUTE)
+    expect(await app.page.locator('.upload-overlay').count()).toBe(0)
+    expect(await text.inputValue()).toBe('先别丢')
+    // The button takes a tap again; without a sign-in it leads to the login screen once more.
+    await tap(publish)
+    await expect.poll(() => app.topRoute()).toBe(LOGIN_ROUTE)
+  })
+
+  it('signs in once for a double tap on "登 录"', async () => {
+    const app = await startApp({ path: '/#' + LOGIN_ROUTE })
+    await expect.poll(() => app.topRoute()).toBe(LOGIN_ROUTE)
+    const login = app.topScreen()
+    await login.getByPlaceholder('请输入手机号码').fill(SEED_SIGN_IN.phone)
+    await login.getByPlaceholder('请输入密码').fill(SEED_SIGN_IN.password)
+    await tapHard(app, login.getByRole('button', { name: '登 录', exact: true }))
+
+    await expect.poll(() => dialogPart(app, 'message')).toBe('登录成功！')
+    await confirmDialog(app)
+    await expect.poll(() => app.topRoute()).toBe(MAIN_ROUTE)
+    expect(await logged(app, TOKEN)).toBe(1)
   })
 })
 
