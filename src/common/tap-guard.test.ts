@@ -64,3 +64,16 @@ describe('a chain of taps over the request layer', () => {
     },
   )
 })
+
+describe('the tap guard', () => {
+  it('lets a late second done of an ended chain free no chain after it', () => {
+    const guard = createTapGuard()
+    let first: () => void = () => undefined
+    guard.run((done) => (first = done))
+    first()
+    expect(guard.run(() => undefined)).toBe(true)
+    first()
+    expect(guard.running).toBe(true)
+    expect(guard.run(() => undefined)).toBe(false)
+  })
+})

@@ -4,6 +4,8 @@
  */
 export function createTapGuard() {
   let running = false
+  /** Counts the chains, so that a late or second `done` of an earlier chain frees nothing. */
+  let chains = 0
   return {
     get running() {
       return running
@@ -12,12 +14,14 @@ export function createTapGuard() {
     run(chain: (done: () => void) => void): boolean {
       if (running) return false
       running = true
+      const own = ++chains
       chain(() => {
-        running = false
+        if (own === chains) running = false
       })
       return true
     },
     reset() {
+      chains += 1
       running = false
     },
   }

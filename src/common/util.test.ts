@@ -122,6 +122,20 @@ describe('debounce', () => {
     vi.advanceTimersByTime(100)
     expect(fn).toHaveBeenCalledTimes(2)
   })
+
+  it('runs a waiting call at once when flushed, and not again when its time would have come', () => {
+    const fn = vi.fn()
+    const debounced = debounce(fn, 2000)
+    debounced.flush()
+    expect(fn).not.toHaveBeenCalled()
+    debounced()
+    vi.advanceTimersByTime(500)
+    debounced.flush()
+    expect(fn).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(2000)
+    debounced.flush()
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('generateUUID', () => {

@@ -90,20 +90,35 @@ export function getDistanceDay(date: DateInput | null | undefined): string {
   return '刚刚'
 }
 
+/** A debounced function, whose waiting call can also be run at once. */
+export interface Debounced {
+  (...ignored: unknown[]): void
+  /** Runs the waiting call now rather than when its time is up; nothing when none waits. */
+  flush(): void
+}
+
 /**
  * Runs `fn` once, `ms` after the last call of a burst. The calls' arguments
  * are dropped on purpose: callers bind the handler to event props that pass
  * an event, and the handler reads the current state itself.
  */
-export function debounce(fn: () => void, ms: number): (...ignored: unknown[]) => void {
+export function debounce(fn: () => void, ms: number): Debounced {
   let pending: TimerId | null = null
-  return () => {
+  const debounced = () => {
     timers.clearTimeout(pending)
     pending = timers.setTimeout(() => {
       pending = null
       fn()
     }, ms)
   }
+  return Object.assign(debounced, {
+    flush() {
+      if (pending === null) return
+      timers.clearTimeout(pending)
+      pending = null
+      fn()
+    },
+  })
 }
 
 /** Unlike `__isEmpty`, 0, false and an empty list count as empty too; a text of blanks does not. */

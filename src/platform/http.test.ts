@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, type HttpAnswer, type TransportError } from './http'
+import { onPageLeave } from './page-leave'
 import { silentFetch } from './testing/silent-fetch'
 
 function answerWith(status: number, body: string) {
@@ -120,5 +121,19 @@ describe('the HTTP client', () => {
     const calls = fetchSpy.mock.calls as unknown as Array<[string, RequestInit]>
     expect(calls[0][1].body).toBe('{"videoId":3}')
     expect(calls[1][1].body).toBeUndefined()
+  })
+
+  it('keeps alive only what is sent while the page is being left', async () => {
+    const fetchSpy = vi.fn(async () => new Response('{}', { status: 200 }))
+    vi.stubGlobal('fetch', fetchSpy)
+    const stop = onPageLeave(() => http.request({ url: '/save', method: 'POST', data: { a: 1 } }))
+    window.dispatchEvent(new Event('pagehide'))
+    stop()
+    await send({ data: { b: 2 } })
+    const calls = fetchSpy.mock.calls as unknown as Array<[string, RequestInit]>
+    expect(calls.map(([url, init]) => [url, init.keepalive])).toEqual([
+      ['/save', true],
+      ['/x', false],
+    ])
   })
 })

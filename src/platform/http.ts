@@ -1,3 +1,5 @@
+import { isLeavingPage } from './page-leave'
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 /** An answer the server delivered, whatever its status. */
@@ -136,6 +138,8 @@ export const http: HttpClient = {
   request(options) {
     const method = options.method ?? 'GET'
     const header: Record<string, string> = { 'Content-Type': 'application/json', ...options.header }
+    // A request sent while the page is being left must outlive it.
+    const keepalive = isLeavingPage()
     transfer(
       'request',
       async (signal): Promise<HttpAnswer> => {
@@ -144,6 +148,7 @@ export const http: HttpClient = {
           headers: header,
           body: bodyOf(method, options.data),
           signal,
+          keepalive,
         })
         return {
           statusCode: response.status,

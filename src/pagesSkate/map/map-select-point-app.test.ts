@@ -35,17 +35,17 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-/** The picker over a screen that takes the point (or not). */
+/** The picker over a screen that takes the point (or not), or with none below it. */
 async function openPicker(
   query: Record<string, string> = {},
-  below: Record<string, unknown> | null = { selectMapPointCallback },
+  below: Record<string, unknown> | null | 'none' = { selectMapPointCallback },
 ) {
   const page = fakePageEntry('/pagesSkate/map/map-select-point-app', Picker)
   wrapper = mount(Picker, { global: { provide: { [PAGE_KEY as symbol]: page } } })
   const own = { picker: true }
   page.instance = own
   const pages: PageRef[] = [
-    { route: 'pages/skate/upload/upload', options: {}, $vm: below },
+    ...(below === 'none' ? [] : [{ route: 'pages/skate/upload/upload', options: {}, $vm: below }]),
     { route: 'pagesSkate/map/map-select-point-app', options: {}, $vm: own },
   ]
   vi.spyOn(navigation, 'getCurrentPages').mockImplementation(() => pages)
@@ -122,5 +122,16 @@ describe('the point picker', () => {
     geocoding.lookups[0].succeed(geocoderResult())
     expect(back.mock.calls).toEqual([[1]])
     expect(selectMapPointCallback).not.toHaveBeenCalled()
+  })
+
+  it('opened as the only screen, hands nothing over, takes its one step back, and may confirm again', async () => {
+    const { confirm } = await openPicker({}, 'none')
+    await confirm()
+    geocoding.lookups[0].succeed(geocoderResult())
+    expect(selectMapPointCallback).not.toHaveBeenCalled()
+    expect(back.mock.calls).toEqual([[1]])
+    // The stack keeps its only screen, so the picker is still there to be used.
+    await confirm()
+    expect(geocoding.lookups).toHaveLength(2)
   })
 })

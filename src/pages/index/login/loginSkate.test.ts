@@ -458,6 +458,66 @@ describe('registration', () => {
   })
 })
 
+describe('a double tap', () => {
+  /** Two taps before anything is drawn between them: the loading overlay (a stand-in here) blocks nothing. */
+  async function tapTwice(text: string) {
+    await button(text).trigger('click')
+    await button(text).trigger('click')
+    await flushPromises()
+  }
+
+  it('signs in once, and a tap counts again once a refusal is shown', async () => {
+    let refuse: (value: unknown) => void = () => undefined
+    passwordLogin.mockImplementation(() => new Promise((_, reject) => (refuse = reject)))
+    mountForm()
+    await fill({ phone: VALID_PHONE, passwd: 'skate123' })
+    await tapTwice('登 录')
+    expect(passwordLogin).toHaveBeenCalledTimes(1)
+    refuse({ statusCode: 400, data: { msg: '密码错误' } })
+    await flushPromises()
+    await tap('登 录')
+    expect(passwordLogin).toHaveBeenCalledTimes(2)
+  })
+
+  it('signs in once after a success, until the screen has handed over', async () => {
+    passwordLogin.mockResolvedValue('access-1')
+    mountForm()
+    await fill({ phone: VALID_PHONE, passwd: 'skate123' })
+    await tapTwice('登 录')
+    await tap('登 录')
+    expect(passwordLogin).toHaveBeenCalledTimes(1)
+    await confirmDialog()
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('registers once, with the sign-in that follows it', async () => {
+    let registered: () => void = () => undefined
+    registerCall.mockImplementation(
+      (_vm, options) => (registered = () => (options as CallOptions).success?.()),
+    )
+    passwordLogin.mockResolvedValue('access-9')
+    mountForm()
+    await toRegistration()
+    await fill({ phone: '13900000009', passwd: 'new-pass', code: '654321' })
+    await tapTwice('注 册 并 登 陆')
+    expect(registerCall).toHaveBeenCalledTimes(1)
+    registered()
+    await flushPromises()
+    await tap('注 册 并 登 陆')
+    expect(registerCall).toHaveBeenCalledTimes(1)
+    expect(passwordLogin).toHaveBeenCalledTimes(1)
+  })
+
+  it('does not sign in with WeChat while a password sign-in runs', async () => {
+    passwordLogin.mockImplementation(() => new Promise(() => undefined))
+    const authorize = wechatService(async (options) => ({ code: 'wx-code-1', state: options.state }))
+    mountForm()
+    await tap('登 录')
+    await tap('微信登录')
+    expect(authorize).not.toHaveBeenCalled()
+  })
+})
+
 describe('WeChat login', () => {
   const echo = (code: string) => async (options: AuthorizeOptions) => ({ code, state: options.state })
 

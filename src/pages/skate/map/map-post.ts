@@ -3,6 +3,7 @@ import { recommendedAddress } from '@/platform/geocoder'
 import type { Coordinate } from '@/platform/location'
 import type { ModalOptions, ModalResult } from '@/platform/ui'
 import { isRecord } from '@/common/records'
+import { createTapGuard } from '@/common/tap-guard'
 import type { LocationRecord } from '@/api/skate/types'
 
 export type MapPostKind = 'signIn' | 'findMan'
@@ -93,50 +94,49 @@ export interface MapPostDeps {
 
 /**
  * The sign-in and find-skaters flows of the spot map. One runs at a time: a
- * second tap while a flow asks, looks up or sends is ignored, so a double tap
- * asks once and posts once.
+ * tap while a flow asks, looks up, sends or shows its outcome is ignored, so a
+ * double tap asks once and posts once.
  */
 export function createMapPostFlow(deps: MapPostDeps): (kind: MapPostKind) => void {
-  let running = false
+  const guard = createTapGuard()
   const oneButton = (title: string, content: string) => deps.showModal({ title, content, showCancel: false })
 
-  return (kind) => {
-    if (running) return
+  function run(kind: MapPostKind, done: () => void): void {
     const texts = MAP_POST_KINDS[kind]
     const chosen = deps.chosenPoint()
-    if (!chosen) {
-      void oneButton(NO_POINT_TITLE, NO_POINT_TEXT)
-      return
-    }
-    running = true
-    const end = () => (running = false)
+    // The flow's last dialog ends it, whether it was answered or could not be shown.
+    const endWith = (title: string, content: string) => void oneButton(title, content).then(done, done)
+    if (!chosen) return endWith(NO_POINT_TITLE, NO_POINT_TEXT)
     deps.gotoMyClickPoint()
     // The point is taken now, so the post lies where its name and division were looked up.
     const point = { latitude: chosen.latitude, longitude: chosen.longitude }
     deps.lookUp(point, {
-      fail: () => {
-        end()
-        void oneButton(texts.lookupFailedTitle, LOOKUP_FAILED_TEXT)
-      },
+      fail: () => endWith(texts.lookupFailedTitle, LOOKUP_FAILED_TEXT),
       success: (result) => {
         const body = mapPostBody(kind, point, result)
         const question = '是否在“' + body.location.addressName + texts.questionEnd
         deps.showModal({ title: '确认', content: question }).then(({ confirm }) => {
-          if (!confirm) {
-            end()
-            return
-          }
+          if (!confirm) return done()
+          let answered = false
           deps.publish(body, {
             success: () => {
+              answered = true
               deps.reloadSpots()
-              void oneButton(texts.successTitle, texts.successText)
+              endWith(texts.successTitle, texts.successText)
             },
-            fail: (answer) => void oneButton(PUBLISH_FAILED_TITLE, refusalText(answer)),
-            // Also after no answer at all or a sign-in screen, which call neither of the two.
-            complete: end,
+            fail: (answer) => {
+              answered = true
+              endWith(PUBLISH_FAILED_TITLE, refusalText(answer))
+            },
+            // No answer at all or the login screen, which call neither of the two: the call has ended.
+            complete: () => {
+              if (!answered) done()
+            },
           })
-        }, end)
+        }, done)
       },
     })
   }
+
+  return (kind) => void guard.run((done) => run(kind, done))
 }

@@ -115,13 +115,28 @@ describe('the tip dialog', () => {
     expect(orderRequests()[0].data).toMatchObject({ amount: '6', attach: '视频/901/6/1/56' })
   })
 
-  it('builds a new order for every tap', async () => {
+  it('builds one order for a double tap, and a new order for a tap once that tip has ended', async () => {
     vi.mocked(Math.random).mockReturnValueOnce(0.25).mockReturnValueOnce(0.75)
     await tapTier('6元')
+    await tapTier('6元')
+    expect(orderRequests()).toHaveLength(1)
+    orderRequests()[0].answer(ordered(PAY_ORDER))
+    // The cashier is open: a tap now would build a second order and cancel the payment of the first.
+    await tapTier('6元')
+    expect(orderRequests()).toHaveLength(1)
+    payments[0].fail?.({ errMsg: 'requestPayment:fail cancel' })
+    payments[0].complete?.({ errMsg: 'requestPayment:fail cancel' })
     await tapTier('6元')
     expect(orderRequests().map((request) => (request.data as { orderNo: number }).orderNo)).toEqual([
       0.25, 0.75,
     ])
+  })
+
+  it('takes a tap again once an order ended without an answer', async () => {
+    await tapTier('6元')
+    orderRequests()[0].answer({ transport: 'request:fail timeout' })
+    await tapTier('6元')
+    expect(orderRequests()).toHaveLength(2)
   })
 
   it('starts WeChat Pay with the order the server prepared and the configured app and merchant', async () => {

@@ -1,5 +1,6 @@
 import { common } from '@/config/common'
 import { buildUrl } from '@/platform/query'
+import { timers } from '@/platform/timers'
 import type { PickedCustomProduct } from '@/common/page-contracts'
 import type { CustomDirectOrder, CustomSetting } from '@/api/skate/custom'
 import { PART_SLOTS, propertyText, type ShownEntry, type SlotName } from './components/custom-setting'
@@ -64,4 +65,44 @@ export function isOptionChecked(options: string, index: number, value: string): 
 /** The hand-over to order confirmation: the one immediate order with its recorded setting. */
 export function customDirectRecord(order: CustomDirectOrder, setting: CustomSetting | null | undefined) {
   return [{ ...order, data: setting ?? {}, setId: order.skateSetId }]
+}
+
+/*
+ * Saves of the working setting still on their way, from this designer or from one closed a moment ago:
+ * a designer opened meanwhile loads the setting once they have ended, so that it shows the last change
+ * rather than the board before it (which its own next save would then put back). A save that takes too
+ * long holds the load no longer than the quiet time of the auto-save.
+ */
+let savesOnTheirWay = 0
+let waitingLoads: Array<() => void> = []
+
+function runWaitingLoads(): void {
+  const waiting = waitingLoads
+  waitingLoads = []
+  for (const load of waiting) load()
+}
+
+/** Counts a save as on its way; answers the function that ends it, which only counts once. */
+export function saveUnderWay(): () => void {
+  savesOnTheirWay += 1
+  let ended = false
+  return () => {
+    if (ended) return
+    ended = true
+    savesOnTheirWay -= 1
+    if (savesOnTheirWay === 0) runWaitingLoads()
+  }
+}
+
+/** Runs `load` once no save is on its way, or after `AUTO_SAVE_MS` at the latest. */
+export function afterSaves(load: () => void): void {
+  if (savesOnTheirWay === 0) return load()
+  let ran = false
+  const once = () => {
+    if (ran) return
+    ran = true
+    load()
+  }
+  waitingLoads.push(once)
+  timers.setTimeout(once, AUTO_SAVE_MS)
 }

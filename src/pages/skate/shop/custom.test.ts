@@ -39,13 +39,15 @@ function open() {
     global: { plugins: [createAppStore()], provide: { [PAGE_KEY as symbol]: page } },
   })
   firePageEvent(page, 'load', {})
+  return page
 }
 
 async function openLoaded(setting: unknown = SETTING) {
-  open()
-  fake.to('/get-my-setting/v1')[0].answer(ok(setting))
+  const page = open()
+  fake.to('/get-my-setting/v1').at(-1)!.answer(ok(setting))
   await nextTick()
   await nextTick()
+  return page
 }
 
 const saves = () => fake.to('/save-setting/v1')
@@ -88,6 +90,8 @@ beforeEach(() => {
 })
 afterEach(() => {
   wrapper?.unmount()
+  // A save left on its way would hold the load of the next test's designer.
+  for (const request of saves()) if (!request.answered) request.answer(ok(null))
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -181,6 +185,54 @@ describe('the auto-save', () => {
     vi.advanceTimersByTime(2000)
     expect(saves()).toHaveLength(1)
     expect(saves()[0].data).toContainEqual({ type: '选择项', stringValue: '组装发货,红色工具' })
+  })
+
+  it('runs a waiting save at once when the screen is hidden, and not again 2000 ms later', async () => {
+    const page = await openLoaded()
+    await chooseRadio('组装发货')
+    firePageEvent(page, 'hide')
+    expect(saves()).toHaveLength(1)
+    vi.advanceTimersByTime(2000)
+    expect(saves()).toHaveLength(1)
+    expect(saves()[0].data).toContainEqual({ type: '选择项', stringValue: '组装发货,红色工具' })
+  })
+
+  it('runs a waiting save at once when the page itself is left', async () => {
+    await openLoaded()
+    await chooseRadio('组装发货')
+    window.dispatchEvent(new Event('pagehide'))
+    expect(saves()).toHaveLength(1)
+  })
+
+  it('opened again while the last save is on its way, loads once it has ended and shows the change', async () => {
+    const first = await openLoaded()
+    await chooseRadio('组装发货')
+    firePageEvent(first, 'unload')
+    wrapper.unmount()
+    expect(saves()).toHaveLength(1)
+
+    open()
+    expect(fake.to('/get-my-setting/v1')).toHaveLength(1)
+    saves()[0].answer(ok(null))
+    expect(fake.to('/get-my-setting/v1')).toHaveLength(2)
+    fake
+      .to('/get-my-setting/v1')[1]
+      .answer(ok({ ...SETTING, details: [{ type: '选择项', stringValue: '组装发货,红色工具' }] }))
+    await nextTick()
+    const checked = wrapper.findAll('[role="radio"][aria-checked="true"]').map((radio) => radio.text())
+    expect(checked).toEqual(['组装发货', '红'])
+  })
+
+  it('loads after 2000 ms at the latest when the last save does not end', async () => {
+    const first = await openLoaded()
+    await chooseRadio('组装发货')
+    firePageEvent(first, 'unload')
+    wrapper.unmount()
+    open()
+    vi.advanceTimersByTime(1999)
+    expect(fake.to('/get-my-setting/v1')).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(fake.to('/get-my-setting/v1')).toHaveLength(2)
   })
 
   it('never starts when the load brought no setting', async () => {

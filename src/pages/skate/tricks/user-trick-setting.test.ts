@@ -9,7 +9,7 @@ import { createAppStore } from '@/store'
 import Settings from './user-trick-setting.vue'
 
 const api = vi.hoisted(() => {
-  type Call = { data?: unknown; success?: (answer: unknown) => void }
+  type Call = { data?: unknown; success?: (answer: unknown) => void; complete?: (answer: unknown) => void }
   const calls: Record<string, Call[]> = {}
   const record = (name: string) => (_vm: unknown, options: Call) => void (calls[name] ??= []).push(options)
   return { calls, record }
@@ -59,7 +59,7 @@ interface Exposed {
 
 let wrapper: VueWrapper | null = null
 
-async function open() {
+async function open({ loads = true } = {}) {
   const page = fakePageEntry('/pages/skate/tricks/user-trick-setting', Settings)
   wrapper = mount(Settings, {
     global: {
@@ -69,10 +69,13 @@ async function open() {
     },
   })
   firePageEvent(page, 'load', {})
-  answerLoad(0)
+  if (loads) answerLoad(0)
   await flushPromises()
   return { view: wrapper, exposed: wrapper.vm as unknown as Exposed }
 }
+
+/** The request layer's end of a call that opened the login screen instead of answering. */
+const TURNED_AWAY = { statusCode: 401, data: {}, errMsg: 'request:ok' }
 
 const answerLoad = (index: number) =>
   api.calls.get[index].success?.({ statusCode: 200, data: { status: '200', data: structuredClone(SAVED) } })
@@ -139,5 +142,39 @@ describe('followed-trick settings', () => {
     await flushPromises()
     expect(api.calls.get).toHaveLength(2)
     expect(names()).toEqual(['Ollie豚跳'])
+  })
+
+  it('saves once for a double tap, and takes a tap again after a refused save', async () => {
+    const { view } = await open()
+    const saveButton = view.find('.trick-setting__footer button')
+    await saveButton.trigger('click')
+    await saveButton.trigger('click')
+    expect(api.calls.save).toHaveLength(1)
+    api.calls.save[0].complete?.({ statusCode: 200, data: { status: '500', message: 'x' } })
+    await saveButton.trigger('click')
+    expect(api.calls.save).toHaveLength(2)
+  })
+
+  it('opened signed out, loads the saved list after the sign-in instead of saving one added trick over it', async () => {
+    const { view, exposed } = await open({ loads: false })
+    // The load led to the login screen, and the user came back without signing in.
+    api.calls.get[0].complete?.(TURNED_AWAY)
+    exposed.trickListCallback(picked)
+    await flushPromises()
+    expect(names()).toEqual(['360 Flip大乱简称：Tre'])
+
+    // Before the list has arrived, "保存设置" asks for it rather than replacing the account's list.
+    await view.find('.trick-setting__footer button').trigger('click')
+    expect(api.calls.save).toBeUndefined()
+    expect(api.calls.get).toHaveLength(2)
+    api.calls.get[1].complete?.(TURNED_AWAY)
+
+    exposed.loginNavigateBack()
+    expect(api.calls.get).toHaveLength(3)
+    answerLoad(2)
+    await flushPromises()
+    expect(names()).toEqual(['Kickflip尖翻简称：KF', 'Ollie豚跳'])
+    await view.find('.trick-setting__footer button').trigger('click')
+    expect(api.calls.save[0].data).toEqual([SAVED[0], SAVED[1]])
   })
 })

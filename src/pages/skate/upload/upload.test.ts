@@ -24,6 +24,7 @@ vi.mock('@/api/skate/video', () => {
     getStsToken: record('getStsToken'),
     publishVideo: record('publishVideo'),
     getLastVideoInfo: record('getLastVideoInfo'),
+    getVideoList: record('getVideoList'),
   }
 })
 vi.mock('@/api/skate/career', () => ({ getTrickCareerItem: vi.fn() }))
@@ -177,6 +178,23 @@ describe('a video post', () => {
     },
   )
 
+  it('frees "上传中" and the button when the credentials request ended in the login screen', async () => {
+    await openVideoPost()
+    await tapPublish()
+    expect(overlay()).toBe('上传中 0%')
+    // The login screen opened instead of an answer; the user came back without signing in.
+    calls('getStsToken')[0].complete?.({ statusCode: 401, data: {}, errMsg: 'request:ok' })
+    await flushPromises()
+    expect(overlay()).toBeNull()
+    expect(dialogs).toEqual([])
+
+    await tapPublish()
+    expect(overlay()).toBe('上传中 0%')
+    calls('getStsToken')[1].success?.(sts(1))
+    await flushPromises()
+    expect(sent).toHaveLength(1)
+  })
+
   it('does nothing on a second tap while the upload runs', async () => {
     await openVideoPost()
     await tapPublish()
@@ -273,6 +291,84 @@ describe('a picture post', () => {
     wrapper = (await mountScreen(ROUTE, UploadScreen, { query: { type: 'pics' } })).wrapper
     await tapPublish()
     expect(dialogs.at(-1)).toMatchObject({ title: '提示', content: '最多只能上传9张图片！' })
+  })
+})
+
+describe('a text post whose answer was lost', () => {
+  const noAnswer = { errMsg: 'request:fail connectionreset' }
+  const page = (records: unknown[]) => ({ statusCode: 200, data: { status: '200', data: { records } } })
+  const own = (content: string) => ({ id: 77, videoId: '', content, publishTime: '2025-05-01 11:59:30' })
+
+  async function openTextPost(text: string) {
+    wrapper = (await mountScreen(ROUTE, UploadScreen, { query: { type: 'text' } })).wrapper
+    await wrapper.get('textarea').setValue(text)
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2025, 4, 1, 12, 0, 0), toFake: ['Date'] })
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('sends once for a double tap, then looks for the post and ends as a success when it is there', async () => {
+    await openTextPost('周末去哪滑')
+    await tapPublish()
+    await tapPublish()
+    expect(calls('publishVideo')).toHaveLength(1)
+    calls('publishVideo')[0].complete?.(noAnswer)
+    await flushPromises()
+    expect(calls('getVideoList')[0].data).toMatchObject({ posted: null, userId: 1, pageNo: 1 })
+    calls('getVideoList')[0].success?.(page([own('别的'), own('周末去哪滑')]))
+    await flushPromises()
+    expect(dialogs.at(-1)).toMatchObject({ title: '发布成功！', content: '讨论内容已发布成功！' })
+    expect(navigation.navigateBack).toHaveBeenCalledWith(1)
+    expect(calls('publishVideo')).toHaveLength(1)
+  })
+
+  it('publishes again on the next tap when the post is not there', async () => {
+    await openTextPost('周末去哪滑')
+    await tapPublish()
+    calls('publishVideo')[0].fail?.({
+      statusCode: 502,
+      data: '<html>Bad Gateway</html>',
+      errMsg: 'request:ok',
+    })
+    await flushPromises()
+    calls('getVideoList')[0].success?.(page([own('别的')]))
+    await flushPromises()
+    expect(dialogs.at(-1)).toMatchObject({ title: '发布失败！', content: '提交失败，请稍后再试！' })
+
+    await tapPublish()
+    expect(calls('getVideoList')).toHaveLength(1)
+    expect(calls('publishVideo')).toHaveLength(2)
+  })
+
+  it('looks again before the next publish when the look-up got no answer either', async () => {
+    await openTextPost('周末去哪滑')
+    await tapPublish()
+    calls('publishVideo')[0].complete?.(noAnswer)
+    await flushPromises()
+    calls('getVideoList')[0].fail?.(noAnswer)
+    await flushPromises()
+    // The request layer has shown its own dialog for the publish that got no answer.
+    expect(dialogs).toEqual([])
+
+    await tapPublish()
+    expect(calls('publishVideo')).toHaveLength(1)
+    calls('getVideoList')[1].success?.(page([own('周末去哪滑')]))
+    await flushPromises()
+    expect(dialogs.at(-1)).toMatchObject({ title: '发布成功！' })
+    expect(calls('publishVideo')).toHaveLength(1)
+  })
+
+  it('frees the button after a refusal the server explained, without looking anything up', async () => {
+    await openTextPost('周末去哪滑')
+    await tapPublish()
+    calls('publishVideo')[0].fail?.(refused('内容不合规'))
+    await flushPromises()
+    expect(dialogs.at(-1)).toMatchObject({ title: '发布失败！', content: '内容不合规' })
+    await tapPublish()
+    expect(calls('getVideoList')).toEqual([])
+    expect(calls('publishVideo')).toHaveLength(2)
   })
 })
 

@@ -3,13 +3,16 @@ import { settings } from '@/config/settings'
 import { navigation } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { vod, type VodUploader, type VodUploadInfo } from '@/platform/vod-upload'
+import { isTransportError } from '@/platform/http'
 import { openLoginScreen } from '@/common-quelt/quelt-request'
 import type { Vm } from '@/common/globals'
+import { isRecord } from '@/common/records'
+import { createTapGuard } from '@/common/tap-guard'
 import { uiUtils } from '@/common/ui-utils'
 import { getStsToken, publishVideo } from '@/api/skate/video'
 import type { Id, StsToken } from '@/api/skate/types'
-import { isRecord } from '@/common/records'
 import { progressText, publishStep, refusalMessage } from './publish-form'
+import { createSentCheck, lookUpPost, sentPostOf, type SentPost } from './sent-lookup'
 import { uploadPictures } from './upload-pictures'
 import type { PublishFormState } from './use-publish-form'
 
@@ -46,17 +49,31 @@ export interface PublishFlowOptions {
   imgList: Ref<string[]>
 }
 
+/** What ends a publish: the texts of its success and the title of its refusal. */
+interface Outcome {
+  doneText: string
+  refusedTitle: string
+}
+
+const TEXT_POST: Outcome = { doneText: TEXT_DONE_TEXT, refusedTitle: '发布失败！' }
+const PICTURE_POST: Outcome = { doneText: WAIT_FOR_REVIEW_TEXT, refusedTitle: '发布失败！' }
+const VIDEO_POST: Outcome = { doneText: WAIT_FOR_REVIEW_TEXT, refusedTitle: '建议' }
+
 /**
  * What "发布动态" sets going on the publish screen: the checks, the picture
  * uploads, the video upload with its credentials, and the publish request.
  * One post per tap chain: a tap while an upload or a publish runs does
  * nothing, and once the screen is left its upload stops and its callbacks
- * are silent.
+ * are silent. A publish whose answer was lost is looked for among the user's
+ * posts before anything is said or sent again.
  */
 export function usePublishFlow({ vm, state, imgList }: PublishFlowOptions) {
   const progressModal = ref(false)
   const progress = ref('0%')
-  let busy = false
+  const guard = createTapGuard()
+  const sentCheck = createSentCheck<SentPost>((sent, done) => lookUpPost(vm, sent, done))
+  /** Ends the running chain; set while one runs. */
+  let endChain: (() => void) | null = null
   let left = false
   let uploader: VodUploader | null = null
   let uploadSucceedTemp: VodUploadInfo | null = null
@@ -64,33 +81,63 @@ export function usePublishFlow({ vm, state, imgList }: PublishFlowOptions) {
 
   const form = () => state.form.value
 
+  /** The chain has ended: the upload overlay closes and the button takes taps again. */
   function settle(): void {
-    busy = false
+    progressModal.value = false
+    const end = endChain
+    endChain = null
+    end?.()
+  }
+
+  function stopShowing(): void {
+    ui.hideLoading()
     progressModal.value = false
   }
 
+  // The chain ends once the success is confirmed: a tap before it would post again.
   async function showDone(content: string): Promise<void> {
     const { confirm } = await ui.showModal({ title: SUCCESS_TITLE, content, showCancel: false })
+    settle()
     if (confirm && !left) navigation.navigateBack(1)
   }
 
-  function send(doneText: string, refusedTitle: string): void {
-    publishVideo(vm, {
-      data: form(),
-      success: () => {
+  function succeeded(outcome: Outcome): void {
+    if (left) return
+    stopShowing()
+    void showDone(outcome.doneText)
+  }
+
+  function refused(outcome: Outcome, answer: unknown): void {
+    if (left) return
+    stopShowing()
+    settle()
+    uiUtils.showErrorModel({ title: outcome.refusedTitle, content: refusalMessage(answer) })
+  }
+
+  function send(outcome: Outcome): void {
+    sentCheck.send(sentPostOf(form()), (callbacks) => publishVideo(vm, { data: form(), ...callbacks }), {
+      taken: () => succeeded(outcome),
+      refused: (answer) => refused(outcome, answer),
+      // The login screen is open; the form waits for the next tap.
+      turnedAway: () => {
+        if (!left) settle()
+      },
+      // No answer at all has been reported by the request layer's own dialog already.
+      notTaken: (answer) => {
+        if (left) return
+        if (!isTransportError(answer)) return refused(outcome, answer)
+        stopShowing()
         settle()
-        ui.hideLoading()
-        void showDone(doneText)
       },
-      fail: (answer: unknown) => {
-        settle()
-        ui.hideLoading()
-        uiUtils.showErrorModel({ title: refusedTitle, content: refusalMessage(answer) })
-      },
-      complete: () => {
-        // No answer at all: the request layer showed its own dialog; the next tap may try again.
-        if (busy && !left) settle()
-      },
+    })
+  }
+
+  /** Publishes, unless a publish of unknown outcome before it turns out to have been taken. */
+  function sendChecked(outcome: Outcome): void {
+    sentCheck.beforeSend({
+      taken: () => succeeded(outcome),
+      go: () => send(outcome),
+      unknown: () => refused(outcome, null),
     })
   }
 
@@ -102,21 +149,32 @@ export function usePublishFlow({ vm, state, imgList }: PublishFlowOptions) {
   }
 
   function withCredentials(use: (keys: StsToken) => void, event: string): void {
+    let answered = false
     getStsToken(vm, {
       success: (answer: unknown) => {
+        answered = true
         if (left) return
         const keys = credentialsOf(answer)
         if (!keys) return videoFailed(event, 'credentials')
         use(keys)
       },
-      fail: () => videoFailed(event, 'credentials'),
+      fail: () => {
+        answered = true
+        videoFailed(event, 'credentials')
+      },
+      // The login screen opened instead: the form stays, and the next tap starts the upload again.
+      complete: () => {
+        if (answered) return
+        logEvent(event, 'sign-in')
+        if (!left) settle()
+      },
     })
   }
 
   function publishVideoPost(info: VodUploadInfo): void {
     form().videoId = info.videoId ?? ''
     state.setCareer()
-    send(WAIT_FOR_REVIEW_TEXT, '建议')
+    sendChecked(VIDEO_POST)
   }
 
   function createUploader(videoUrl: string): void {
@@ -162,45 +220,56 @@ export function usePublishFlow({ vm, state, imgList }: PublishFlowOptions) {
     const userId = vm.$store.getters.$userId as Id | null
     // The pictures' folder is the user's own: nobody signed in, nothing goes up before the login.
     if (userId === null) {
+      settle()
       openLoginScreen()
       return
     }
-    busy = true
     ui.showLoading({ title: '正在发布图文...', mask: true })
-    uploadPictures({
-      paths: imgList.value,
-      form: form(),
-      userId,
-      done: () => send(WAIT_FOR_REVIEW_TEXT, '发布失败！'),
-      failed: () => {
-        busy = false
-        ui.hideLoading()
-        ui.showToast({ title: UPLOAD_FAILED_TEXT, icon: 'none', duration: TOAST_MS })
-      },
+    sentCheck.beforeSend({
+      taken: () => succeeded(PICTURE_POST),
+      unknown: () => refused(PICTURE_POST, null),
+      go: () =>
+        uploadPictures({
+          paths: imgList.value,
+          form: form(),
+          userId,
+          done: () => send(PICTURE_POST),
+          failed: () => {
+            if (left) return
+            ui.hideLoading()
+            settle()
+            ui.showToast({ title: UPLOAD_FAILED_TEXT, icon: 'none', duration: TOAST_MS })
+          },
+        }),
     })
   }
 
-  function publish(): void {
-    if (busy) return
+  function start(): void {
     const step = publishStep(form(), state.kind.value, state.subType.value, imgList.value.length)
     if ('refused' in step) {
+      settle()
       uiUtils.showErrorModel({ title: '提示', content: step.refused })
       return
     }
     if (step.go === 'text') {
-      busy = true
       ui.showLoading({ title: '正在发布动态...', mask: true })
-      send(TEXT_DONE_TEXT, '发布失败！')
+      sendChecked(TEXT_POST)
       return
     }
     if (step.go === 'pics') return publishPictures()
     if (!uploadSucceedTemp && !hasVideo) return videoFailed('no video')
-    busy = true
     progress.value = '0%'
     progressModal.value = true
     // A publish refused after a finished upload goes straight to publishing again, with the same media id.
     if (uploadSucceedTemp) publishVideoPost(uploadSucceedTemp)
     else uploader?.startUpload()
+  }
+
+  function publish(): void {
+    guard.run((done) => {
+      endChain = done
+      start()
+    })
   }
 
   /** The screen is closing: its upload stops and nothing it started may show anything any more. */

@@ -5,12 +5,23 @@ import { pickers } from '@/platform/pickers'
 import { mountScreen } from '@/platform/testing/screen'
 import { ui } from '@/platform/ui'
 import type { OssUploadOptions } from '@/common-quelt/quelt-oss'
+import { formatDate } from '@/common/util'
 import ReplyScreen from './reply.vue'
 
-type Call = { data?: Record<string, unknown>; success?: (a: unknown) => void; fail?: (a: unknown) => void }
-const api = vi.hoisted(() => ({ replies: [] as Call[], uploads: [] as OssUploadOptions[] }))
+type Call = {
+  data?: Record<string, unknown>
+  success?: (a: unknown) => void
+  fail?: (a: unknown) => void
+  complete?: (a: unknown) => void
+}
+const api = vi.hoisted(() => ({
+  replies: [] as Call[],
+  uploads: [] as OssUploadOptions[],
+  posts: [] as Call[],
+}))
 vi.mock('@/api/skate/video', () => ({
   replyVideo: (_vm: unknown, options: Call) => void api.replies.push(options),
+  getVideoIndex: (_vm: unknown, options: Call) => void api.posts.push(options),
 }))
 vi.mock('@/common-quelt/quelt-oss', () => ({
   uploadToOSS: (options: OssUploadOptions) => void api.uploads.push(options),
@@ -43,6 +54,7 @@ async function send(text: string): Promise<void> {
 beforeEach(() => {
   api.replies = []
   api.uploads = []
+  api.posts = []
   vi.spyOn(navigation, 'navigateTo').mockResolvedValue(true)
   vi.spyOn(navigation, 'navigateBack').mockImplementation(() => {})
 })
@@ -110,5 +122,39 @@ describe('reply screen', () => {
       expect.objectContaining({ title: '建议', content: '评论不存在', showCancel: false }),
     )
     expect((wrapper.get('textarea').element as HTMLTextAreaElement).value).toBe('hi')
+  })
+
+  it('sends one reply for a double tap, and when its answer is lost finds it stored and tells the post detail', async () => {
+    const told: string[] = []
+    vi.spyOn(navigation, 'getCurrentPages').mockReturnValue([
+      { route: 'pages/skate/video/index', options: {}, $vm: { saySucceed: () => told.push('detail') } },
+      { route: ROUTE.slice(1), options: {}, $vm: {} },
+    ])
+    await open(1)
+    await send('说得对')
+    await send('说得对')
+    expect(api.replies).toHaveLength(1)
+    api.replies[0].complete?.({ errMsg: 'request:fail connectionreset' })
+    expect(api.posts[0].data).toMatchObject({ videoId: '2', userId: 1 })
+    const publishTime = formatDate(Date.now(), 'yyyy-MM-dd hh:mm:ss')
+    api.posts[0].success?.({
+      data: {
+        data: { id: 2, replies: [{ id: 9, userId: 1, parentId: 201, content: '说得对', publishTime }] },
+      },
+    })
+    expect(told).toEqual(['detail'])
+    expect(navigation.navigateBack).toHaveBeenCalledWith(1)
+    expect(api.replies).toHaveLength(1)
+  })
+
+  it('sends again on the next tap when a reply whose answer was lost is not stored', async () => {
+    vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    await open(1)
+    await send('说得对')
+    api.replies[0].complete?.({ errMsg: 'request:fail connectionreset' })
+    api.posts[0].success?.({ data: { data: { id: 2, replies: [] } } })
+    expect(navigation.navigateBack).not.toHaveBeenCalled()
+    await send('说得对')
+    expect(api.replies).toHaveLength(2)
   })
 })
