@@ -15,11 +15,13 @@ const SIGNER = '/__sim/oss/policy'
 const SKATE_BUCKET = '/oss/skate'
 const HOUR_MS = 3_600_000
 
-async function publishOnePicture(app: App): Promise<void> {
+/** Picks one picture in the publish chooser; `beforePublish` runs on the filled form, just before the tap. */
+async function publishOnePicture(app: App, beforePublish?: () => Promise<void>): Promise<void> {
   await tap(app.page.getByRole('button', { name: '发布' }))
   await chooseFiles(app.page, app.page.getByRole('menuitem', { name: '图片' }), pictures(1))
   await expect.poll(() => app.topRoute()).toBe(UPLOAD_ROUTE)
   await expect.poll(() => app.topScreen().locator('[data-test="pictures"] img.picture--cell').count()).toBe(1)
+  await beforePublish?.()
   await tap(app.topScreen().getByRole('button', { name: '发布动态' }))
 }
 
@@ -62,6 +64,15 @@ describe('a picture post', () => {
     const picture = String(body.pic1)
     expect(picture).toContain(`${SKATE_BUCKET}/${String(asked.query.prefix)}`)
     expect((await fetch(new URL(picture, app.baseUrl))).status).toBe(200)
+  })
+
+  it('refreshes an expired token before the signer signs, and posts once', async () => {
+    const app = await startSignedIn()
+    await publishOnePicture(app, () => app.sim.expireTokens('access'))
+    expect(await dialogText(app)).toEqual({ title: '发布成功！', text: '审核通过后将显示在首页！' })
+    expect((await logged(app, SIGNER)).map((entry) => entry.status)).toEqual([401, 200])
+    expect((await logged(app, SKATE_BUCKET)).map((entry) => entry.status)).toEqual([200])
+    expect(await bodiesTo(app, PUBLISH)).toHaveLength(1)
   })
 
   it('is refused by the bucket when the policy it was given is forged', async () => {

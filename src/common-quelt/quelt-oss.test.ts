@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { common } from '@/config/common'
 import { crypto } from '@/platform/crypto'
-import { storage } from '@/platform/storage'
-import { fakeHttp, type Reply } from '@/platform/testing/fake-http'
+import type { Reply } from '@/platform/testing/fake-http'
+import { requestBed, type RequestBed } from '@/platform/testing/request-bed'
 import { uploader, type UploadAnswer, type UploadOptions } from '@/platform/upload'
 import { uploadToOSS, type OssUploadOptions } from './quelt-oss'
 
 const SIGNER = 'https://signer.test/oss/policy'
+vi.mock('@/config/common', () => import('@/platform/testing/common'))
 vi.mock('@/config/settings', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/config/settings')>()
   return { settings: { ...actual.settings, ossPolicyUrl: 'https://signer.test/oss/policy' } }
@@ -24,7 +25,17 @@ const SIGNED = {
 
 let uploads: UploadOptions[]
 let uuids: number
-let signer: ReturnType<typeof fakeHttp>
+let bed: RequestBed
+let signer: RequestBed['fake']
+
+function signIn(accessToken: string, refreshToken?: string): void {
+  bed.store.commit('$login', 'Bearer ' + accessToken)
+  bed.store.commit('$loginV2', {
+    access_token: accessToken,
+    refresh_token: refreshToken,
+    tenantName: '滑板Quillora',
+  })
+}
 
 beforeEach(() => {
   uploads = []
@@ -33,10 +44,9 @@ beforeEach(() => {
     uploads.push(options)
   })
   vi.spyOn(crypto, 'randomUUID').mockImplementation(() => `uuid-${++uuids}`)
-  vi.spyOn(console, 'info').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  signer = fakeHttp()
-  storage.setStorageSync('token', TOKEN)
+  bed = requestBed()
+  signer = bed.fake
+  signIn('own-token')
 })
 
 /** Starts an upload; the signer answers at once with `reply`. */
@@ -44,6 +54,7 @@ function upload(overrides: Partial<OssUploadOptions> = {}, reply: Reply = { stat
   const success = vi.fn()
   const fail = vi.fn()
   uploadToOSS({
+    vm: bed.vm,
     ossBucket: 'skate',
     filePaths: [PICTURE],
     prefix: 'tenant-75/user-header',
@@ -140,12 +151,46 @@ describe('uploadToOSS', () => {
   })
 
   it('fails without asking the signer while nobody is signed in', () => {
-    storage.removeStorageSync('token')
+    bed.store.commit('$logOut')
     const { success, fail } = upload()
     expect(signer.sent).toHaveLength(0)
     expect(uploads).toHaveLength(0)
     expect(fail).toHaveBeenCalledTimes(1)
     expect(success).not.toHaveBeenCalled()
+  })
+
+  it('refreshes an expired token once and asks the signer again with the new one', () => {
+    signIn('old-token', 'refresh-1')
+    const success = vi.fn()
+    const fail = vi.fn()
+    uploadToOSS({
+      vm: bed.vm,
+      ossBucket: 'skate',
+      filePaths: [PICTURE],
+      prefix: 'tenant-75/x',
+      success,
+      fail,
+    })
+    signer.pending()[0].answer({ status: 401, body: { status: '401' } })
+    const [refresh] = signer.pending()
+    expect(refresh.pathname.endsWith('/auth/oauth/token')).toBe(true)
+    refresh.answer({ status: 200, body: { access_token: 'new-token', refresh_token: 'refresh-2' } })
+    const [again] = signer.pending()
+    expect(again.header).toEqual({ Authorization: 'Bearer new-token' })
+    again.answer({ status: 200, body: SIGNED })
+    expect(uploads).toHaveLength(1)
+    uploads[0].success?.(storageAnswer(200))
+    expect(success).toHaveBeenCalledWith('tenant-75/x/uuid-1.jpg')
+    expect(fail).not.toHaveBeenCalled()
+  })
+
+  it('opens the login screen and fails once when the refresh is refused', async () => {
+    const { success, fail } = upload({}, { status: 401, body: { status: '401' } })
+    await Promise.resolve()
+    expect(bed.navigateTo).toHaveBeenCalledWith('/pages/index/login/login')
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(success).not.toHaveBeenCalled()
+    expect(uploads).toHaveLength(0)
   })
 
   it.each([

@@ -1,16 +1,18 @@
 import { common } from '@/config/common'
 import { settings } from '@/config/settings'
-import { storage } from '@/platform/storage'
 import { uploader, type UploadAnswer } from '@/platform/upload'
 import type { HttpAnswer, TransportError } from '@/platform/http'
 import { log, redact } from '@/common/log'
 import { isRecord } from '@/common/records'
 import { generateUUID } from '@/common/util'
-import { sendAttempt } from './quelt-request'
+import { openLoginScreen, sendAttempt, type RequestVm } from './quelt-request'
+import { refreshThenRetry } from './quelt-token-refresh'
 
 export type OssBucket = 'skate' | 'shop' | 'inventory'
 
 export interface OssUploadOptions {
+  /** The calling screen: the signer is asked with its session's token, refreshed like any other call's. */
+  vm: RequestVm
   ossBucket: OssBucket | string
   /** Only the first path is uploaded. */
   filePaths: string[]
@@ -31,9 +33,8 @@ interface SignedPolicy {
   signature: string
 }
 
-/** Where the session keeps the signed-in user's "Bearer …" token. */
-const TOKEN_KEY = 'token'
 const HTTP_OK = 200
+const HTTP_UNAUTHORIZED = 401
 const STATUS_OK_MIN = 200
 const STATUS_OK_MAX = 299
 const SUCCESS_ACTION_STATUS = '200'
@@ -105,13 +106,15 @@ function policyAddress(bucket: string, folder: string): string {
  * holds, anyone who installs it can read.
  */
 function askPolicy(
+  vm: RequestVm,
   bucket: string,
   folder: string,
   signedIn: (signed: SignedPolicy) => void,
   refused: (error: TransportError | HttpAnswer) => void,
+  isRetry = false,
 ): void {
-  const token = storage.getStorageSync(TOKEN_KEY)
-  if (typeof token !== 'string' || token === '') {
+  const token = vm.$store.getters.$token as string
+  if (token === '') {
     logLine('no signed-in user to ask the policy signer for')
     refused({ errMsg: 'uploadFile:fail not signed in' })
     return
@@ -124,6 +127,17 @@ function askPolicy(
   sendAttempt(
     attempt,
     (answer) => {
+      // An expired token is refreshed once, as the backend's own calls do; a refused refresh asks for a login.
+      if (answer.statusCode === HTTP_UNAUTHORIZED && !isRetry) {
+        log.refusal(attempt.method, attempt.url, answer)
+        return refreshThenRetry(vm, token, {
+          retry: () => askPolicy(vm, bucket, folder, signedIn, refused, true),
+          refused: () => {
+            void openLoginScreen()
+            refused(answer)
+          },
+        })
+      }
       const signed = signedPolicyOf(answer)
       if (!signed) {
         log.refusal(attempt.method, attempt.url, answer)
@@ -140,7 +154,7 @@ function askPolicy(
  * Uploads the first local path straight to the bucket with a form the signer
  * signed; ends in exactly one of success or fail.
  */
-export function uploadToOSS({ ossBucket, filePaths, prefix, success, fail }: OssUploadOptions): void {
+export function uploadToOSS({ vm, ossBucket, filePaths, prefix, success, fail }: OssUploadOptions): void {
   const endpoint = endpointOf(ossBucket)
   if (!endpoint) {
     logLine(`no upload endpoint for bucket "${ossBucket}"`)
@@ -157,6 +171,7 @@ export function uploadToOSS({ ossBucket, filePaths, prefix, success, fail }: Oss
   const folder = normaliseOssPrefix(prefix)
   const key = folder + generateUUID() + ossExtensionOf(filePath)
   askPolicy(
+    vm,
     ossBucket,
     folder,
     (signed) => sendForm(endpoint, filePath, key, signed, { success, fail }),

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { common } from '@/config/common'
+import { createAppStore } from '@/store'
 import type { OssUploadOptions } from '@/common-quelt/quelt-oss'
 import { emptyPictures, picturePrefix, uploadPictures, type PictureForm } from './upload-pictures'
 
@@ -18,6 +19,7 @@ function succeedNext(): void {
 function run(paths: string[], form: PictureForm) {
   const outcome = { done: 0, failed: 0 }
   uploadPictures({
+    vm: { $store: createAppStore() },
     paths,
     form,
     userId: 1,

@@ -1,6 +1,7 @@
 import { common } from '@/config/common'
 import { timers } from '@/platform/timers'
 import { uploadToOSS } from '@/common-quelt/quelt-oss'
+import type { RequestVm } from '@/common-quelt/quelt-request'
 import { formatDate } from '@/common/util'
 import type { Id } from '@/api/skate/types'
 
@@ -23,6 +24,7 @@ export function picturePrefix(userId: Id, now: number = timers.now()): string {
 }
 
 export interface PictureRun {
+  vm: RequestVm
   paths: readonly string[]
   /** The form whose picture fields the run fills. */
   form: PictureForm
@@ -37,7 +39,7 @@ export interface PictureRun {
  * picture fields, so a picture removed after a failed run, or the address of
  * that run, is never sent.
  */
-export function uploadPictures({ paths, form, userId, done, failed }: PictureRun): void {
+export function uploadPictures({ vm, paths, form, userId, done, failed }: PictureRun): void {
   Object.assign(form, emptyPictures())
   const next = (index: number): void => {
     if (index >= paths.length) {
@@ -45,6 +47,7 @@ export function uploadPictures({ paths, form, userId, done, failed }: PictureRun
       return
     }
     uploadToOSS({
+      vm,
       ossBucket: 'skate',
       filePaths: [paths[index]],
       prefix: picturePrefix(userId),

@@ -230,6 +230,7 @@ export function usePublishFlow({ vm, state, imgList }: PublishFlowOptions) {
       unknown: () => refused(PICTURE_POST, null),
       go: () =>
         uploadPictures({
+          vm,
           paths: imgList.value,
           form: form(),
           userId,
