@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest'
 import { loadSettings } from '../server/settings'
 import { SEED_SIGN_IN } from '../server/seed'
 import { base64Encode } from '../src/common-quelt/quelt-crypto'
-import { hmacSha1Base64 } from '../src/common-quelt/quelt-hmac'
+import { signPolicy } from '../server/families/oss-policy'
 import { startApp, startSignedIn, tap, type App } from './harness'
 
 const LOGIN_ROUTE = '/pages/index/login/login'
@@ -102,8 +102,8 @@ describe('the session', () => {
   })
 
   it.each([
-    ['a valid signature', (policy: string, secret: string) => hmacSha1Base64(secret, policy), 200],
-    ['a bad signature', (policy: string) => hmacSha1Base64('not-the-secret', policy), 403],
+    ['a valid signature', (policy: string, secret: string) => signPolicy(policy, secret), 200],
+    ['a bad signature', (policy: string) => signPolicy(policy, 'not-the-secret'), 403],
   ])('takes a picture upload with %s as the bucket decides', async (_, sign, status) => {
     const app = await startApp()
     const settings = loadSettings()

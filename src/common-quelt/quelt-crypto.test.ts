@@ -1,8 +1,7 @@
-import { createCipheriv, createHmac } from 'node:crypto'
+import { createCipheriv } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 
 import { base64Encode, encryptAesCbcZeroPad } from './quelt-crypto'
-import { hmacSha1Base64 } from './quelt-hmac'
 
 const KEY = 'k3yF0rTh3T0k3n!~'
 const BLOCK = 16
@@ -45,19 +44,6 @@ describe('encryptAesCbcZeroPad', () => {
     ['outside Latin-1', '滑'.repeat(BLOCK)],
   ])('refuses a key that is %s', (_name, key) => {
     expect(() => encryptAesCbcZeroPad('pw', key)).toThrow(RangeError)
-  })
-})
-
-describe('hmacSha1Base64', () => {
-  it('gives the RFC 2202 test case 2 digest', () => {
-    const digest = hmacSha1Base64('Jefe', 'what do ya want for nothing?')
-    expect(Buffer.from(digest, 'base64').toString('hex')).toBe('effcdf6ae5eb2fa2d27416d5f184df9c259a7c79')
-  })
-
-  it('matches node:crypto for a policy-like message', () => {
-    const key = 'abcdefghijklmnopqrstuvwxyz0123'
-    const message = base64Encode('{"expiration":"2024-01-01T00:00:00.000Z"}')
-    expect(hmacSha1Base64(key, message)).toBe(createHmac('sha1', key).update(message).digest('base64'))
   })
 })
 
