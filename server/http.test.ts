@@ -79,4 +79,14 @@ describe('errors of a route', () => {
     expect(answer.json()).toEqual({ status: String(status), code: '1', msg: message, message, data: null })
     expect(answer.body).not.toContain('y.ts')
   })
+
+  it('answers a fault under a bucket as the storage reports its own, not as a bad request', async () => {
+    server.app.get('/oss/skate/test/throws', async () => {
+      throw new Error('at the internals (/x/y.ts:1:2)')
+    })
+    const answer = await server.app.inject('/oss/skate/test/throws')
+    expect(answer.statusCode).toBe(500)
+    expect(answer.body).toContain('<Code>InternalError</Code>')
+    expect(answer.body).not.toContain('y.ts')
+  })
 })

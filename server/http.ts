@@ -97,7 +97,18 @@ export function installErrorAnswers(
     const message = status >= 500 ? '服务器内部错误' : error.message
     switch (areaOf(app, request.url)) {
       case 'bucket':
-        return sendStorageError(request, reply, { status: 400, code: 'InvalidArgument', message })
+        // The storage's own words for a fault of its own; a fault must not pass for the caller's mistake.
+        return sendStorageError(
+          request,
+          reply,
+          status >= 500
+            ? {
+                status: 500,
+                code: 'InternalError',
+                message: 'We encountered an internal error. Please try again.',
+              }
+            : { status: 400, code: 'InvalidArgument', message },
+        )
       case 'sim':
         return reply.code(status).send({ error: message })
       default:
