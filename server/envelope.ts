@@ -3,6 +3,7 @@
  * app tells success from refusal by `status` and `code`, and a refused business
  * operation hides a second `status` inside the payload.
  */
+import { idOf } from './input'
 
 export interface Envelope<T = unknown> {
   status: string
@@ -51,19 +52,14 @@ export const DEFAULT_PAGE_SIZE = 10
 /** Like the backend's paging plugin, a page never holds more than this. */
 export const MAX_PAGE_SIZE = 500
 
-function positiveInteger(value: unknown, fallback: number): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : fallback
-}
-
 /**
  * Cuts one page out of a list that is already filtered and ordered. `pageNo`
  * and `pageSize` may come as numbers or as query texts; nonsense falls back to
  * page 1 of 10 rather than failing, as the real paging plugin does.
  */
 export function pageOf<T>(items: readonly T[], query: { pageNo?: unknown; pageSize?: unknown }): Page<T> {
-  const size = Math.min(positiveInteger(query.pageSize, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE)
-  const current = positiveInteger(query.pageNo, 1)
+  const size = Math.min(idOf(query.pageSize) ?? DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE)
+  const current = idOf(query.pageNo) ?? 1
   const start = (current - 1) * size
   return {
     records: items.slice(start, start + size),

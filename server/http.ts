@@ -7,10 +7,41 @@ import { BUCKETS, bucketPath } from './storage'
 
 export const SIM_PREFIX = '/__sim'
 
+export const BODY_NOT_JSON = '请求体不是有效的 JSON'
+export const BODY_TOO_DEEP = '请求体嵌套过深'
+
+/**
+ * Far deeper than any body the app sends, and far shallower than what would
+ * exhaust the stack of a reader that walks a body (the request log's, a
+ * clone, the answer's serializer). Backends cap nesting the same way.
+ */
+export const MAX_JSON_DEPTH = 100
+
+/** Whether JSON text nests records and lists at most `limit` deep; brackets inside strings don't count. */
+export function nestsWithin(text: string, limit: number): boolean {
+  let depth = 0
+  let inString = false
+  for (let index = 0; index < text.length; index++) {
+    const char = text[index]
+    if (inString) {
+      if (char === '\\') index++
+      else if (char === '"') inString = false
+    } else if (char === '"') inString = true
+    else if (char === '[' || char === '{') {
+      if (++depth > limit) return false
+    } else if (char === ']' || char === '}') depth--
+  }
+  return true
+}
+
+const badBody = (message: string) => Object.assign(new Error(message), { statusCode: 400 })
+
 /**
  * The app posts some calls with a JSON content type and no body at all (the
  * token requests, the unread counts); the real backend takes them, so an empty
- * body is read as null instead of being refused.
+ * body is read as null instead of being refused. A body that is no JSON, or
+ * nests deeper than any form, is a malformed request: HTTP 400 before any
+ * route or hook reads it.
  */
 export function installParsers(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json')
@@ -20,10 +51,11 @@ export function installParsers(app: FastifyInstance): void {
     (_request, text, done) => {
       const body = String(text)
       if (body.trim() === '') return done(null, null)
+      if (!nestsWithin(body, MAX_JSON_DEPTH)) return done(badBody(BODY_TOO_DEEP), undefined)
       try {
         done(null, JSON.parse(body))
       } catch {
-        done(Object.assign(new Error('请求体不是有效的 JSON'), { statusCode: 400 }), undefined)
+        done(badBody(BODY_NOT_JSON), undefined)
       }
     },
   )
@@ -48,7 +80,13 @@ function areaOf(app: FastifyInstance, url: string): Area {
   return buckets.some((prefix) => pathname.startsWith(prefix + '/') || pathname === prefix) ? 'bucket' : 'app'
 }
 
-/** Errors and unknown paths answer in the form of the service they fall under. */
+/**
+ * Errors and unknown paths answer in the form of the service they fall under.
+ * An error that names a 4xx status is the caller's (a body that is no JSON or
+ * nests too deep, too large, of a type no parser takes) and keeps its status
+ * and message; any other is the simulator's own fault, answered 500 with
+ * neither its message nor its stack.
+ */
 export function installErrorAnswers(
   app: FastifyInstance,
   sendApp: (request: FastifyRequest, reply: FastifyReply) => void,
@@ -59,7 +97,18 @@ export function installErrorAnswers(
     const message = status >= 500 ? '服务器内部错误' : error.message
     switch (areaOf(app, request.url)) {
       case 'bucket':
-        return sendStorageError(request, reply, { status: 400, code: 'InvalidArgument', message })
+        // The storage's own words for a fault of its own; a fault must not pass for the caller's mistake.
+        return sendStorageError(
+          request,
+          reply,
+          status >= 500
+            ? {
+                status: 500,
+                code: 'InternalError',
+                message: 'We encountered an internal error. Please try again.',
+              }
+            : { status: 400, code: 'InvalidArgument', message },
+        )
       case 'sim':
         return reply.code(status).send({ error: message })
       default:

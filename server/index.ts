@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify'
 import { constants as zlib } from 'node:zlib'
 import fastifyCompress from '@fastify/compress'
 import fastifyMultipart from '@fastify/multipart'
@@ -51,6 +51,8 @@ export interface ServerOptions {
   logger?: boolean
   /** Settings to use instead of those of the project's .env and the environment. */
   settings?: Settings
+  /** Hears every route as it is added, for tests that cover every route without listing them. */
+  onRoute?: (route: RouteOptions) => void
 }
 
 /** Families of the backend, each one module under families/, all under the base path. */
@@ -98,6 +100,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   const settings = opts.settings ?? loadSettings()
   checkSettings(settings)
   const app = Fastify({ logger: opts.logger ?? false })
+  if (opts.onRoute) app.addHook('onRoute', opts.onRoute)
   app.decorate('sim', createSim(settings, opts.seed ?? 'default'))
   app.decorateRequest('signedInUser', null)
 

@@ -2,7 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto'
 
 /** A refusal of the object storage: its HTTP status, error code and message. */
 export interface StorageError {
-  status: 400 | 403 | 404
+  status: 400 | 403 | 404 | 500
   code: string
   message: string
 }

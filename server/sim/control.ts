@@ -30,6 +30,9 @@ function count(value: unknown, name: string, { min = 0, optional = false } = {})
 
 const TOKEN_KINDS: readonly TokenKind[] = ['access', 'refresh', 'all']
 
+/** Far beyond any lifetime a test lets run out, and well inside the dates a clock can show. */
+const MAX_CLOCK_OFFSET_MS = 100 * 365 * 86_400_000
+
 function clockAnswer(request: FastifyRequest) {
   const { clock } = request.server.sim
   return { offsetMs: clock.offsetMs, now: new Date(clock.now()).toISOString() }
@@ -51,8 +54,8 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
   app.get('/clock', async (request) => clockAnswer(request))
   app.post('/clock', async (request) => {
     const { offsetMs } = bodyOf(request)
-    if (typeof offsetMs !== 'number' || !Number.isFinite(offsetMs)) {
-      throw new ControlError(400, 'offsetMs must be a number of milliseconds')
+    if (typeof offsetMs !== 'number' || !(Math.abs(offsetMs) <= MAX_CLOCK_OFFSET_MS)) {
+      throw new ControlError(400, 'offsetMs must be a number of milliseconds within 100 years')
     }
     request.server.sim.clock.offsetMs = offsetMs
     return clockAnswer(request)
@@ -61,8 +64,11 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
   app.post('/token-lifetime', async (request) => {
     const { tokens } = request.server.sim
     const body = bodyOf(request)
-    tokens.accessMs = count(body.accessMs, 'accessMs', { min: 1, optional: true }) ?? tokens.accessMs
-    tokens.refreshMs = count(body.refreshMs, 'refreshMs', { min: 1, optional: true }) ?? tokens.refreshMs
+    // Both are read before either is set, so a refused call changes neither.
+    const accessMs = count(body.accessMs, 'accessMs', { min: 1, optional: true }) ?? tokens.accessMs
+    const refreshMs = count(body.refreshMs, 'refreshMs', { min: 1, optional: true }) ?? tokens.refreshMs
+    tokens.accessMs = accessMs
+    tokens.refreshMs = refreshMs
     return { accessMs: tokens.accessMs, refreshMs: tokens.refreshMs }
   })
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { idOf, recordBody } from '../input'
 import { DEFAULT_WECHAT_OPEN_ID } from '../seed'
 import { TENANT_NAME } from '../tenant'
 import type { WechatBinding } from './wechat-codes'
@@ -30,7 +31,7 @@ export async function wechatRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/authorize', async (request, reply) => {
     const sim = request.server.sim
-    const body = (request.body ?? {}) as AuthorizeBody
+    const body: AuthorizeBody = recordBody(request)
     if (body.refuse === true) return reply.code(400).send({ errMsg: 'login:fail 用户取消授权', code: -2 })
     if (body.appid !== sim.settings.wechatAppId) {
       return reply.code(400).send({ errMsg: 'login:fail invalid appid', code: 40013 })
@@ -39,9 +40,9 @@ export async function wechatRoutes(app: FastifyInstance): Promise<void> {
     let binding: WechatBinding = { openId: DEFAULT_WECHAT_OPEN_ID }
     if (body.newUser === true) binding = { newUser: true }
     else if (body.userId !== undefined) {
-      const userId = Number(body.userId)
-      if (!sim.state.users.has(userId))
-        return reply.code(400).send({ errMsg: `login:fail no user ${String(body.userId)}`, code: -1 })
+      const userId = idOf(body.userId)
+      if (userId === null || !sim.state.users.has(userId))
+        return reply.code(400).send({ errMsg: `login:fail no user ${JSON.stringify(body.userId)}`, code: -1 })
       const bound = [...sim.state.wechat].find(([, id]) => id === userId)?.[0]
       const openId = bound ?? `oSIMwx-user-${userId}`
       sim.state.wechat.set(openId, userId)

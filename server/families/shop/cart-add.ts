@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { ok, refusal } from '../../envelope'
 import { requireUser, userOf } from '../../guard'
-import { recordBody } from '../../input'
+import { idOf, recordBody } from '../../input'
 import { catalogueSkuOf } from '../../shop'
-import { wholeId } from './product-groups'
 import type { CartRow } from './shop-state'
 
 export const CART_REFUSALS = {
@@ -19,14 +18,14 @@ export async function shopCartAddRoutes(api: FastifyInstance): Promise<void> {
     const shop = sim.state.catalogue
     const user = userOf(request)
     const body = recordBody(request)
-    const productId = wholeId(body.productId)
+    const productId = idOf(body.productId)
     const found = productId === null ? null : catalogueSkuOf(shop, productId)
     if (!found) return refusal(CART_REFUSALS.unknownSku)
-    const quantity = wholeId(body.quantity)
+    const quantity = idOf(body.quantity)
     if (quantity === null) return refusal(CART_REFUSALS.badQuantity)
     if (quantity > found.sku.quantity) return refusal(CART_REFUSALS.outOfStock)
     // A referrer comes from a shared link; one that names no skater credits nobody rather than blocking the sale.
-    const referrer = wholeId(body.suggestUserId)
+    const referrer = idOf(body.suggestUserId)
     const suggestUserId = referrer !== null && sim.state.users.has(referrer) ? referrer : null
     const cart = sim.state.shop
     const row: CartRow = {

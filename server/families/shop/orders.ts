@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok, refusal } from '../../envelope'
 import { requireUser, userOf } from '../../guard'
-import { flagOf, idOf, recordBody, textOf } from '../../input'
+import { flagOf, idOf, ownEntry, recordBody, textOf } from '../../input'
 import { buildAppPayOrder, closeOpenPayments, paymentsOfOrder } from '../../sim/pay-orders'
 import { billNoOf } from '../../seed/shop-state-seed'
 import type { SimState } from '../../state'
@@ -93,11 +93,6 @@ function ownOrder(state: SimState, userId: number, value: unknown): StoredOrder 
   return order && order.userId === userId ? order : null
 }
 
-function positiveWhole(value: unknown): number | null {
-  const number = idOf(value)
-  return number !== null && number > 0 ? number : null
-}
-
 /**
  * Prices come from the server's SKUs, never from the phone: a plain line at
  * the selling price, a part of the caller's own set at its set price, a gift
@@ -109,8 +104,8 @@ function buildLines(state: SimState, userId: number, details: unknown): StoredOr
   for (const raw of details) {
     if (raw === null || typeof raw !== 'object') return ORDER_LINE_REFUSED
     const detail = raw as Record<string, unknown>
-    const productId = positiveWhole(detail.productId)
-    const quantity = positiveWhole(detail.quantity)
+    const productId = idOf(detail.productId)
+    const quantity = idOf(detail.quantity)
     const sku = productId === null ? undefined : skuOf(state, productId)
     if (!sku || quantity === null) return ORDER_LINE_REFUSED
     if (quantity > sku.quantity) return ORDER_STOCK_REFUSED
@@ -129,7 +124,8 @@ function buildLines(state: SimState, userId: number, details: unknown): StoredOr
     } else if (gift) return ORDER_LINE_REFUSED
     const suggest = idOf(detail.suggestUserId)
     lines.push({
-      id: state.shop.nextLineId++,
+      // Numbered once every line is taken, so a refused order uses up no line ids.
+      id: state.shop.nextLineId + lines.length,
       productId: sku.id,
       name: sku.name,
       picUrl: sku.picUrl,
@@ -144,7 +140,10 @@ function buildLines(state: SimState, userId: number, details: unknown): StoredOr
     })
   }
   if (lines.every((line) => line.gift)) return ORDER_GIFTS_ALONE
-  return setRefusal(state, lines) ?? lines
+  const refused = setRefusal(state, lines)
+  if (refused) return refused
+  state.shop.nextLineId += lines.length
+  return lines
 }
 
 /** How many pieces of each SKU a list of ids or lines holds. */
@@ -317,10 +316,10 @@ export async function shopOrderRoutes(api: FastifyInstance): Promise<void> {
   api.post('/shop/api/v1/orders/app-page', guarded, async (request) => {
     const user = userOf(request)
     const body = recordBody(request)
-    const filter = FILTERS[textOf(body.state)]
+    const filter = ownEntry(FILTERS, body.state)
     if (filter === undefined) return refusal('订单状态筛选无效')
-    const pageNo = positiveWhole(body.pageNo) ?? 1
-    const pageSize = Math.min(positiveWhole(body.pageSize) ?? 10, 100)
+    const pageNo = idOf(body.pageNo) ?? 1
+    const pageSize = Math.min(idOf(body.pageSize) ?? 10, 100)
     const own = [...request.server.sim.state.shop.orders.values()]
       .filter((order) => order.userId === user.id && (filter === null || filter.includes(order.state)))
       .sort((a, b) => b.id - a.id)

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok, refusal } from '../../envelope'
-import { recordBody, TENANT_UNKNOWN, textOf } from '../../input'
+import { idOf, recordBody, TENANT_UNKNOWN, textOf } from '../../input'
 import type { ShopGroup } from '../../shop'
 import { catalogueSkuOf } from '../../shop'
 import { isOurTenant } from '../../tenant'
@@ -12,16 +12,6 @@ const DEFAULT_PAGE_SIZE = 10
 export const BAD_REQUEST = '参数错误'
 export const NO_SUCH_GROUP = '商品不存在'
 
-/** A whole id, as a number or its decimal text; anything else is null. */
-export function wholeId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) {
-    const number = Number(value)
-    return number > 0 ? number : null
-  }
-  return null
-}
-
 /** "1932" covers "1932" and "1932.1976", never "19321". */
 export function underFullId(fullId: string | null, prefix: string): boolean {
   return fullId !== null && (fullId === prefix || fullId.startsWith(prefix + '.'))
@@ -32,16 +22,11 @@ async function requireTenantHeader(request: FastifyRequest, reply: FastifyReply)
   if (!isOurTenant(request.headers['tenantid'])) return reply.code(400).send(fail(400, TENANT_UNKNOWN))
 }
 
-function positive(value: unknown, fallback: number): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : fallback
-}
-
 /** Brand ids are a list of whole ids; null when the list is malformed. */
 function brandIdsOf(value: unknown): number[] | null {
   if (value === undefined || value === null) return []
   if (!Array.isArray(value)) return null
-  const ids = value.map(wholeId)
+  const ids = value.map(idOf)
   return ids.every((id): id is number => id !== null) ? ids : null
 }
 
@@ -62,9 +47,9 @@ export async function shopProductGroupRoutes(api: FastifyInstance): Promise<void
         (brandIds.length === 0 || (group.brandId !== null && brandIds.includes(group.brandId))) &&
         (searchText === '' || group.showName.includes(searchText))
       const all = [...request.server.sim.state.catalogue.groups.values()].filter(matches)
-      const size = Math.min(positive(body.pageSize, DEFAULT_PAGE_SIZE), MAX_GROUP_PAGE)
+      const size = Math.min(idOf(body.pageSize) ?? DEFAULT_PAGE_SIZE, MAX_GROUP_PAGE)
       // Page 0, which the fixed sections send, is the first page like page 1.
-      const current = positive(body.pageNo, 1)
+      const current = idOf(body.pageNo) ?? 1
       const start = (current - 1) * size
       return ok({
         records: all.slice(start, start + size).map(groupListView),
@@ -80,7 +65,7 @@ export async function shopProductGroupRoutes(api: FastifyInstance): Promise<void
     '/shop/api/v1/product-groups/app-detail/:id',
     { preHandler: requireTenantHeader },
     async (request, reply) => {
-      const id = wholeId(request.params.id)
+      const id = idOf(request.params.id)
       if (id === null) return reply.code(400).send(fail(400, BAD_REQUEST))
       const group = request.server.sim.state.catalogue.groups.get(id)
       return group ? ok(groupDetailView(group)) : refusal(NO_SUCH_GROUP)
@@ -90,7 +75,7 @@ export async function shopProductGroupRoutes(api: FastifyInstance): Promise<void
   api.post('/shop/api/v1/open/product-groups/get-by-product-id', async (request, reply) => {
     const body = request.body
     const raw = body !== null && typeof body === 'object' ? recordBody(request).productId : body
-    const productId = wholeId(raw)
+    const productId = idOf(raw)
     if (productId === null) return reply.code(400).send(fail(400, BAD_REQUEST))
     const found = catalogueSkuOf(request.server.sim.state.catalogue, productId)
     return found ? ok(groupDetailView(found.group)) : refusal(NO_SUCH_GROUP)

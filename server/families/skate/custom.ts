@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, ok, refusal } from '../../envelope'
 import { requireUser, userOf } from '../../guard'
-import { idOf } from '../../input'
+import { idOf, ownEntry } from '../../input'
 import { PART_TYPES, SET_ADDS, SET_GIFTS } from '../../seed/shop-orders'
 import type { SimState } from '../../state'
 import { skuOf, type RecordedSetting, type SettingEntry } from '../shop/shop-state'
@@ -44,7 +44,7 @@ function entryOf(state: SimState, raw: unknown): SettingEntry | null {
   if (typeof type !== 'string' || productId === null || idOf(entry.quantity) !== 1) return null
   if (type === ADD_TYPE)
     return (SET_ADDS as readonly number[]).includes(productId) ? { type, productId, quantity: 1 } : null
-  const slotType = PART_OF_TYPE[type]
+  const slotType = ownEntry(PART_OF_TYPE, type)
   if (slotType === undefined || skuOf(state, productId)?.typeId !== slotType) return null
   return { type, productId, quantity: 1 }
 }
@@ -89,7 +89,8 @@ function recordSetting(state: SimState, userId: number): RecordedSetting | null 
   const details = state.shop.customSettings.get(userId) ?? []
   const parts = new Map<string, number>()
   for (const entry of details)
-    if (entry.type in PART_OF_TYPE && entry.productId !== undefined) parts.set(entry.type, entry.productId)
+    if (Object.hasOwn(PART_OF_TYPE, entry.type) && entry.productId !== undefined)
+      parts.set(entry.type, entry.productId)
   if (parts.size === 0) return null
   const id = state.shop.nextRecordId++
   const record: RecordedSetting = {
@@ -128,7 +129,7 @@ export async function skateCustomRoutes(api: FastifyInstance): Promise<void> {
   for (const path of ['getRecordSetting', 'getOrderRecordSetting']) {
     api.post(`/skate/api/open/custom/${path}/v1`, guarded, async (request, reply) => {
       const id = idOf(request.body)
-      if (id === null || id <= 0) return reply.code(400).send(fail(400, RECORD_ID_REFUSED))
+      if (id === null) return reply.code(400).send(fail(400, RECORD_ID_REFUSED))
       const record = request.server.sim.state.shop.records.get(id)
       if (!record) return refusal(RECORD_UNKNOWN)
       return ok(settingView(request.server.sim.state, record.details, chosenAdds(record.details)))

@@ -2,11 +2,10 @@ import { randomInt } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok, refusal } from '../../envelope'
 import { requireUser, userOf } from '../../guard'
-import { recordBody, textOf } from '../../input'
+import { idOf, recordBody, textOf } from '../../input'
 import { catalogueSkuOf, type CatalogueState } from '../../shop'
 import type { SimState } from '../../state'
 import { formatTime, parseTime } from '../../time-text'
-import { wholeId } from '../shop/product-groups'
 import { isAdmin } from './video'
 import { issueStartOf, type FireEntry, type Wish, type WishState } from './wish-state'
 
@@ -26,7 +25,7 @@ const BASE = '/skate/api/v1/quelt'
 /** The id the wish calls send alone as their body (a JSON number or its text). */
 function bareId(request: FastifyRequest): number | null {
   const body = request.body
-  return typeof body === 'number' || typeof body === 'string' ? wholeId(body) : null
+  return typeof body === 'number' || typeof body === 'string' ? idOf(body) : null
 }
 
 /** A bare body that is no whole id is a malformed request, as the backend's id binding answers it. */
@@ -104,14 +103,9 @@ function forViewer<T extends { queltId?: number }>(records: T[], admin: boolean)
   return admin ? records : records.map(({ queltId: _hidden, ...rest }) => rest as T)
 }
 
-function positive(value: unknown, fallback: number): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : fallback
-}
-
 function pageOfRecords<T>(records: T[], body: Record<string, unknown>) {
-  const size = Math.min(positive(body.pageSize, 10), 100)
-  const current = positive(body.pageNo, 1)
+  const size = Math.min(idOf(body.pageSize) ?? 10, 100)
+  const current = idOf(body.pageNo) ?? 1
   return {
     records: records.slice((current - 1) * size, current * size),
     total: records.length,
@@ -132,7 +126,7 @@ export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
     const quelt = sim.state.quelt
     const user = userOf(request)
     // Only a SKU id names a wish; a product group id is no SKU.
-    const productId = wholeId(recordBody(request).productId)
+    const productId = idOf(recordBody(request).productId)
     const found = productId === null ? null : catalogueSkuOf(sim.state.catalogue, productId)
     if (!found) return refusal(WISH_REFUSALS.unknownSku)
     const issueStart = issueStartOf(sim.clock.now())
@@ -182,7 +176,7 @@ export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
   api.post(`${BASE}/get-fire-lasted-page`, { preHandler: requireUser }, async (request) => {
     const state = request.server.sim.state
     const body = recordBody(request)
-    const userId = wholeId(body.userId)
+    const userId = idOf(body.userId)
     const entries = issueFires(state, issueStartOf(request.server.sim.clock.now()))
       .filter((entry) => userId === null || entry.userId === userId)
       .sort(newestFirst)
@@ -214,7 +208,7 @@ export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
   api.post(`${BASE}/get-week-share-page`, { preHandler: requireUser }, async (request) => {
     const state = request.server.sim.state
     const body = recordBody(request)
-    const userId = wholeId(body.userId)
+    const userId = idOf(body.userId)
     const entries = issueFires(state, issueStartOf(request.server.sim.clock.now()))
       .filter((entry) => entry.type === HELP_TYPE && entry.userId === userId)
       .sort(newestFirst)
@@ -233,7 +227,7 @@ export async function skateQueltRoutes(api: FastifyInstance): Promise<void> {
   api.post(`${BASE}/get-quelt-record-page`, { preHandler: requireUser }, async (request) => {
     const state = request.server.sim.state
     const body = recordBody(request)
-    const userId = wholeId(body.userId)
+    const userId = idOf(body.userId)
     const won = state.quelt.winners
       .map((id) => state.quelt.wishes.find((wish) => wish.id === id))
       .filter((wish): wish is Wish => wish !== undefined && wish.userId === userId)

@@ -19,7 +19,7 @@ const bookRecord = ({ id, typeName, parentId, teacherId, fullId, picUrl }: Teach
 function queryId(request: FastifyRequest, key: string): { id: number | null } | null {
   const raw = (request.query as Record<string, unknown>)[key]
   if (raw === undefined || raw === '') return { id: null }
-  const id = typeof raw === 'string' && /^-?\d+$/.test(raw.trim()) ? idOf(raw) : null
+  const id = typeof raw === 'string' ? idOf(raw) : null
   return id === null ? null : { id }
 }
 

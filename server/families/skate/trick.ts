@@ -36,11 +36,6 @@ function trickRecord(state: SimState, trick: SeedTrick, viewer: number | null) {
 
 const bySortNo = (a: SeedTrick, b: SeedTrick) => (a.sortNo ?? a.id) - (b.sortNo ?? b.id)
 
-function positive(value: unknown, fallback: number): number {
-  const number = idOf(value)
-  return number !== null && number > 0 ? number : fallback
-}
-
 const isLearnType = (value: unknown): value is LearnType => LEARN_TYPES.includes(value as LearnType)
 
 export async function skateTrickRoutes(api: FastifyInstance): Promise<void> {
@@ -58,8 +53,8 @@ export async function skateTrickRoutes(api: FastifyInstance): Promise<void> {
           : (typeId === null || trick.typeId === typeId) && (foot === '' || trick.foot === foot),
       )
       .sort(bySortNo)
-    const size = Math.min(positive(body.pageSize, 10), MAX_TRICK_PAGE_SIZE)
-    const current = positive(body.pageNo, 1)
+    const size = Math.min(idOf(body.pageSize) ?? 10, MAX_TRICK_PAGE_SIZE)
+    const current = idOf(body.pageNo) ?? 1
     const viewer = idOf(body.userId)
     const records = matching
       .slice((current - 1) * size, current * size)

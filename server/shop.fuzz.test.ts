@@ -1,0 +1,3 @@
+import { describeAreaFuzz, registeredRoutes } from './route-fuzz'
+
+describeAreaFuzz('shop', await registeredRoutes())
