@@ -81,12 +81,8 @@ export function text(value: string, x: number, y: number, cell: number, round = 
         if (line[column] !== '#') continue
         const cx = left + column * cell
         const cy = y + row * cell
-        // A hair of overlap keeps neighbouring cells from showing a seam.
-        parts.push(
-          round > 0
-            ? roundRect(cx, cy, cell * 1.02, cell * 1.02, round * cell)
-            : rect(cx, cy, cell * 1.02, cell * 1.02),
-        )
+        // Neighbouring cells share their edges, which one fill joins without a seam.
+        parts.push(round > 0 ? roundRect(cx, cy, cell, cell, round * cell) : rect(cx, cy, cell, cell))
       }
     })
   })

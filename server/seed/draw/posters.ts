@@ -26,16 +26,23 @@ function signLines(
 ): number {
   let at = y
   for (const line of lines) {
-    if (shadow) r.fill(text(line.words, x + line.cell * 0.6, at + line.cell * 0.6, line.cell), shadow)
+    if (shadow) {
+      const offset = Math.max(1, Math.round(line.cell * 0.6))
+      r.fill(text(line.words, x + offset, at + offset, line.cell), shadow)
+    }
     r.fill(text(line.words, x, at, line.cell), line.colour)
-    at += (TEXT_ROWS + 2.5) * line.cell
+    at += Math.round((TEXT_ROWS + 2.5) * line.cell)
   }
   return at
 }
 
-/** The largest cell at which `words` fits `width`, at most `max`. */
+/**
+ * The largest cell at which `words` fits `width`, at most `max`; whole pixels
+ * from 4 up, so that the letters' edges fall on pixel edges and stay sharp.
+ */
 function cellToFit(words: string, width: number, max: number): number {
-  return Math.min(max, Math.floor((width / textCells(words)) * 10) / 10)
+  const cell = Math.min(max, width / textCells(words))
+  return cell >= 4 ? Math.floor(cell) : Math.floor(cell * 10) / 10
 }
 
 function skater(r: Raster, x: number, y: number, size: number, pose: Pose, rider: number, lean = 0): void {
@@ -206,7 +213,7 @@ const BANNERS: Readonly<Record<BannerKind, BannerDesign>> = {
     colour: WHITE,
     shadow: [250, 190, 40],
     art: (r) => {
-      motionArcs(r, r.width * 0.73, r.height * 0.8, r.height * 0.22, [250, 220, 120])
+      motionArcs(r, r.width * 0.73, r.height * 0.8, r.height * 0.2, [250, 220, 120])
       skater(r, r.width * 0.72, r.height * 0.76, r.height * 0.62, 'kickflip', 0)
     },
   },
@@ -318,7 +325,7 @@ export function bannerPicture(width: number, height: number, kind: BannerKind): 
   const r = new Raster(width, height)
   r.fill(
     rect(0, 0, width, height),
-    bands(design.sky[0], design.sky[1], 6, (x, y) => (x / width) * 0.7 + (y / height) * 0.3),
+    bands(design.sky[0], design.sky[1], 5, (x, y) => (x / width) * 0.7 + (y / height) * 0.3),
   )
   r.fill(circle(width * 0.74, height * 0.5, height * 0.46), shade(design.sky[1], 1.1), 0.35)
   design.art(r)
@@ -329,8 +336,8 @@ export function bannerPicture(width: number, height: number, kind: BannerKind): 
   signLines(
     r,
     design.lines.map((words, k) => ({ words, cell: cells[k], colour: design.colour })),
-    left,
-    (height - total) / 2 + cells[0],
+    Math.round(left),
+    Math.round((height - total) / 2 + cells[0]),
     design.shadow,
   )
   return r
@@ -488,7 +495,10 @@ export function cartPicture(size: number): Raster {
  */
 export function trickCoverPicture(size: number, frame = 0): Raster {
   const r = new Raster(size, size)
-  r.fill(rect(0, 0, size, size), bands([24, 44, 92], [60, 130, 210], 4, (_x, y) => y / size))
+  r.fill(
+    rect(0, 0, size, size),
+    bands([24, 44, 92], [60, 130, 210], 4, (_x, y) => y / size),
+  )
   r.fill(rect(0, size * 0.86, size, size * 0.14), [34, 40, 60])
   const lift = Math.sin((Math.PI * frame) / 8) * size * 0.07
   r.fill(ellipse(size * 0.5, size * 0.91, size * 0.3 - lift, size * 0.03), [16, 20, 36])
@@ -601,7 +611,9 @@ export type TypeIcon = 'featured' | 'new' | 'hot' | 'parts' | GearKind
 export function typeIconPicture(size: number, icon: TypeIcon, variant: number): Raster {
   const r = new Raster(size, size)
   r.scale(size)
-  const way = { ...COLOURWAYS[variant % COLOURWAYS.length], backdrop: [255, 244, 236] as Rgb }
+  // Icons sit on a light tint: the cream colourway would vanish into it.
+  const strong = COLOURWAYS.filter((each) => each.main[0] + each.main[1] + each.main[2] < 600)
+  const way = { ...strong[variant % strong.length], backdrop: [255, 244, 236] as Rgb }
   switch (icon) {
     case 'featured':
       r.fill(rect(0, 0, 1, 1), way.backdrop)

@@ -1,4 +1,4 @@
-import { bands, shade, skyBands } from './colour'
+import { bands, skyBands } from './colour'
 import { drawSkater, WHEEL_BOTTOM, type BoardLook, type Look, type Pose } from './figure'
 import { Raster, type Point, type Rgb, type Shape } from './raster'
 import { circle, curve, ellipse, join, polygon, rect, roundRect, stroke } from './shapes'
@@ -118,7 +118,6 @@ function tree(r: Raster, x: number, base: number, size: number, leaves: Rgb): vo
     ),
     leaves,
   )
-  r.fill(circle(x + size * 0.1, base - size * 0.95, size * 0.12), shade(leaves, 1.12))
 }
 
 function cloud(r: Raster, x: number, y: number, size: number): void {
@@ -245,7 +244,7 @@ function palm(r: Raster, x: number, base: number, tall: number, reach: number, c
 /** A concrete bowl at dusk: an air above the coping. */
 function bowl(r: Raster, pose: Pose, rider: number): void {
   const { width, height, ground, size } = layoutOf(r)
-  r.fill(rect(0, 0, width, ground), skyBands([92, 40, 112], [250, 150, 150], 6, 0, ground))
+  r.fill(rect(0, 0, width, ground), skyBands([92, 40, 112], [250, 150, 150], 5, 0, ground))
   for (const [x, h] of [
     [0.1, 0.4],
     [0.88, 0.46],
