@@ -1,6 +1,6 @@
 import { mix, shade } from './colour'
 import { Raster, type Point, type Rgb, type Shape } from './raster'
-import { arcPoints, circle, cut, ellipse, join, polygon, rect, ring, roundRect, stroke } from './shapes'
+import { arcPoints, circle, cut, ellipse, join, polygon, rect, ring, roundRect, star, stroke } from './shapes'
 
 /**
  * The shop's goods as product photos: one item (or a set) on a light
@@ -97,16 +97,6 @@ function deckGraphic(r: Raster, length: number, width: number, way: Colourway, p
     default:
       for (let k = -2; k <= 2; k++) r.fill(star(k * length * 0.16, 0, width * 0.2), way.accent)
   }
-}
-
-function star(cx: number, cy: number, radius: number): Shape {
-  const points: Point[] = []
-  for (let k = 0; k < 10; k++) {
-    const a = -Math.PI / 2 + (Math.PI * k) / 5
-    const d = k % 2 === 0 ? radius : radius * 0.45
-    points.push([cx + Math.cos(a) * d, cy + Math.sin(a) * d])
-  }
-  return polygon(...points)
 }
 
 function backdrop(r: Raster, way: Colourway): void {

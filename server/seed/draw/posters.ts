@@ -1,10 +1,10 @@
 import { bands, mix, shade, skyBands } from './colour'
-import { drawBoardBottom, drawSkater, type Pose } from './figure'
+import { drawBoardBottom } from './figure'
 import { COLOURWAYS, drawGear, truckShape, wheelFace, type GearKind } from './gear'
 import { text, textCells, TEXT_ROWS } from './letters'
 import { Raster, type Rgb } from './raster'
-import { RIDERS, spotPicture } from './scenes'
-import { arcPoints, circle, ellipse, join, polygon, rect, ring, roundRect, stroke } from './shapes'
+import { RIDERS, skaterAt, spotPicture } from './scenes'
+import { arcPoints, circle, ellipse, join, polygon, rect, ring, roundRect, star, stroke } from './shapes'
 
 /**
  * Banners, cards and signs: the home carousel, the shop's custom-board
@@ -43,14 +43,6 @@ function signLines(
 function cellToFit(words: string, width: number, max: number): number {
   const cell = Math.min(max, width / textCells(words))
   return cell >= 4 ? Math.floor(cell) : Math.floor(cell * 10) / 10
-}
-
-function skater(r: Raster, x: number, y: number, size: number, pose: Pose, rider: number, lean = 0): void {
-  const { look, board } = RIDERS[rider % RIDERS.length]
-  r.within((c) => {
-    c.translate(x, y).rotate(lean).scale(size)
-    drawSkater(c, pose, look, board)
-  })
 }
 
 /** Swooshes around a flipping board. */
@@ -165,16 +157,6 @@ function trophy(r: Raster, cx: number, base: number, size: number): void {
   r.fill(star(cx, base - size * 0.78, size * 0.14), shade(gold, 1.3))
 }
 
-function star(cx: number, cy: number, radius: number) {
-  return polygon(
-    ...Array.from({ length: 10 }, (_, k): [number, number] => {
-      const a = -Math.PI / 2 + (Math.PI * k) / 5
-      const d = k % 2 === 0 ? radius : radius * 0.45
-      return [cx + Math.cos(a) * d, cy + Math.sin(a) * d]
-    }),
-  )
-}
-
 function fannedDecks(r: Raster, cx: number, base: number, size: number): void {
   ;[-0.45, 0, 0.45].forEach((tilt, k) => {
     const way = COLOURWAYS[(k * 2) % COLOURWAYS.length]
@@ -214,7 +196,7 @@ const BANNERS: Readonly<Record<BannerKind, BannerDesign>> = {
     shadow: [250, 190, 40],
     art: (r) => {
       motionArcs(r, r.width * 0.73, r.height * 0.8, r.height * 0.2, [250, 220, 120])
-      skater(r, r.width * 0.72, r.height * 0.76, r.height * 0.62, 'kickflip', 0)
+      skaterAt(r, r.width * 0.72, r.height * 0.76, r.height * 0.62, 'kickflip', 0)
     },
   },
   wishes: {
@@ -259,7 +241,7 @@ const BANNERS: Readonly<Record<BannerKind, BannerDesign>> = {
     shadow: [20, 60, 30],
     art: (r) => {
       trophy(r, r.width * 0.84, r.height * 0.9, r.height * 0.66)
-      skater(r, r.width * 0.64, r.height * 0.66, r.height * 0.64, 'ollie', 3, -0.15)
+      skaterAt(r, r.width * 0.64, r.height * 0.66, r.height * 0.64, 'ollie', 3, -0.15)
     },
   },
   summer: {
@@ -294,7 +276,7 @@ const BANNERS: Readonly<Record<BannerKind, BannerDesign>> = {
         ),
         [120, 120, 130],
       )
-      skater(r, r.width * 0.64, base * 0.62, base * 0.52, 'ollie', 1, -0.3)
+      skaterAt(r, r.width * 0.64, base * 0.62, base * 0.52, 'ollie', 1, -0.3)
     },
   },
   completes: {
@@ -350,7 +332,7 @@ export function loginBannerPicture(width: number, height: number): Raster {
   r.fill(rect(0, 0, width, ground), skyBands([24, 24, 40], [250, 150, 60], 7, 0, ground))
   r.fill(circle(width * 0.7, ground, height * 0.3), [255, 200, 100])
   r.fill(rect(0, ground, width, height - ground), [30, 28, 36])
-  skater(r, width * 0.7, ground - height * 0.03, height * 0.55, 'cruise', 3)
+  skaterAt(r, width * 0.7, ground - height * 0.03, height * 0.55, 'cruise', 3)
   const cell = cellToFit('QUILLORA', width * 0.44, height * 0.05)
   signLines(
     r,
@@ -439,7 +421,7 @@ export function teacherPicture(width: number, height: number, teacher: 1 | 2): R
   const words = teacher === 1 ? 'STEP 1 2 3' : 'POP + FLICK'
   r.fill(text(words, bx + bw * 0.08, by + bh * 0.08, cellToFit(words, bw * 0.84, bh * 0.022)), chalk)
   const rider = teacher === 1 ? 1 : 2
-  skater(r, width * 0.26, ground, height * 0.72, 'stand', rider)
+  skaterAt(r, width * 0.26, ground, height * 0.72, 'stand', rider)
   r.within((c) => {
     c.translate(width * 0.38, ground - height * 0.2)
       .rotate(-1.35)
@@ -503,7 +485,7 @@ export function trickCoverPicture(size: number, frame = 0): Raster {
   const lift = Math.sin((Math.PI * frame) / 8) * size * 0.07
   r.fill(ellipse(size * 0.5, size * 0.91, size * 0.3 - lift, size * 0.03), [16, 20, 36])
   motionArcs(r, size * 0.52, size * 0.82 - lift, size * 0.24, [250, 210, 90])
-  skater(r, size * 0.5, size * 0.82 - lift, size * 0.72, 'kickflip', 0)
+  skaterAt(r, size * 0.5, size * 0.82 - lift, size * 0.72, 'kickflip', 0)
   return r
 }
 

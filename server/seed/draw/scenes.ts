@@ -76,7 +76,16 @@ function layoutOf(r: Raster): Layout {
   return { width, height, ground: height * 0.78, size: Math.min(width, height) * 0.5 }
 }
 
-function skaterAt(r: Raster, x: number, y: number, size: number, pose: Pose, rider: number, lean = 0): void {
+/** A rider of the list, its feet at (x, y), `size` tall, leaning by `lean` radians. */
+export function skaterAt(
+  r: Raster,
+  x: number,
+  y: number,
+  size: number,
+  pose: Pose,
+  rider: number,
+  lean = 0,
+): void {
   const { look, board } = RIDERS[rider % RIDERS.length]
   r.within((c) => {
     c.translate(x, y).rotate(lean).scale(size)

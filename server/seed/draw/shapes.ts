@@ -141,3 +141,14 @@ export function curve(a: Point, control: Point, b: Point, steps = 16): Point[] {
     ]
   })
 }
+
+/** A five-pointed star, point up. */
+export function star(cx: number, cy: number, radius: number): Shape {
+  return polygon(
+    ...Array.from({ length: 10 }, (_, k): Point => {
+      const angle = -Math.PI / 2 + (Math.PI * k) / 5
+      const reach = k % 2 === 0 ? radius : radius * 0.45
+      return [cx + Math.cos(angle) * reach, cy + Math.sin(angle) * reach]
+    }),
+  )
+}
