@@ -1,5 +1,5 @@
 import type { Banner } from '../state'
-import type { BannerKind } from './draw/posters'
+import type { BannerKind } from './draw/banners'
 
 export interface SeedBanner extends Banner {
   /** What its picture shows. */

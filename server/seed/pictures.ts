@@ -3,19 +3,17 @@ import { BUCKETS, locateAddress, type BucketFiles, type BucketName, type StoredF
 import { BANNER_SIZE, CUSTOM_BANNER_KEY, SEED_BANNERS } from './banners'
 import { avatarPicture } from './draw/faces'
 import { colourwayOf, GEAR_KINDS, gearPicture, type GearKind } from './draw/gear'
+import { bannerPicture, loginBannerPicture, type BannerKind } from './draw/banners'
 import {
-  bannerPicture,
   brandLogoPicture,
   cartPicture,
   customBoardPicture,
   learningChartPicture,
-  loginBannerPicture,
   sharePicture,
   teacherPicture,
   teachingPicture,
   trickCoverPicture,
   typeIconPicture,
-  type BannerKind,
   type TypeIcon,
 } from './draw/posters'
 import type { Raster, Rgb } from './draw/raster'

@@ -1,5 +1,5 @@
 import type { Point, Raster, Rgb } from './raster'
-import { circle, ellipse, join, polygon, roundRect, stroke, taper } from './shapes'
+import { arcPoints, circle, ellipse, join, polygon, roundRect, stroke, taper } from './shapes'
 import { shade } from './colour'
 
 /**
@@ -304,3 +304,16 @@ export function drawSkater(r: Raster, pose: Pose, look: Look, board: BoardLook):
 
 /** Where the board's wheels touch the ground, below the pose's own origin (for shadows and rails). */
 export const WHEEL_BOTTOM = 0.11
+
+/** Swooshes around a flipping board. */
+export function motionArcs(r: Raster, cx: number, cy: number, radius: number, colour: Rgb): void {
+  for (const [from, to, k] of [
+    [-2.6, -1.2, 1],
+    [0.4, 1.7, 0.82],
+  ]) {
+    r.fill(
+      stroke(arcPoints(cx, cy, radius * k, radius * k * 0.6, from, to), Math.max(2, radius * 0.06)),
+      colour,
+    )
+  }
+}

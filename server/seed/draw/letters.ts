@@ -1,5 +1,5 @@
 import { join, rect, roundRect } from './shapes'
-import type { Shape } from './raster'
+import type { Raster, Rgb, Shape } from './raster'
 
 /**
  * A blocky 5 × 7 capital font for the Latin words on banners, logos and the
@@ -87,4 +87,33 @@ export function text(value: string, x: number, y: number, cell: number, round = 
     })
   })
   return join(...parts)
+}
+
+/** Lines of sign text from (x, y), each line's cell size given; returns the bottom. */
+export function signLines(
+  r: Raster,
+  lines: readonly { words: string; cell: number; colour: Rgb }[],
+  x: number,
+  y: number,
+  shadow: Rgb | null,
+): number {
+  let at = y
+  for (const line of lines) {
+    if (shadow) {
+      const offset = Math.max(1, Math.round(line.cell * 0.6))
+      r.fill(text(line.words, x + offset, at + offset, line.cell), shadow)
+    }
+    r.fill(text(line.words, x, at, line.cell), line.colour)
+    at += Math.round((TEXT_ROWS + 2.5) * line.cell)
+  }
+  return at
+}
+
+/**
+ * The largest cell at which `words` fits `width`, at most `max`; whole pixels
+ * from 4 up, so that the letters' edges fall on pixel edges and stay sharp.
+ */
+export function cellToFit(words: string, width: number, max: number): number {
+  const cell = Math.min(max, width / textCells(words))
+  return cell >= 4 ? Math.floor(cell) : Math.floor(cell * 10) / 10
 }
