@@ -1,14 +1,13 @@
 import type { BucketFiles, StoredFile } from '../storage'
 import { encodeGif } from './draw/gif'
-import { trickCoverPicture } from './draw/posters'
+import { COVER_FRAMES, trickCoverPicture } from './draw/posters'
 import { pictureFile } from './pictures'
 import { TEACHING_BOOKS } from './teaching'
 import { trickCoverKeys, type SeedTrick } from './tricks'
 
 const COVER_SIZE = 240
 const TEACHING_PICTURE_SIZE = 240
-/** The animated cover: a kickflip in eight frames, a little over a second round. */
-const COVER_FRAMES = 8
+/** The animated cover's frames: a kickflip a little over a second round. */
 const COVER_FRAME_MS = 140
 
 let animated: StoredFile | null = null

@@ -173,6 +173,7 @@ const LEG_WIDTH = 0.092
 const ARM_WIDTH = 0.056
 const ANKLE = 0.045
 export const BOARD_LENGTH = 0.62
+const GRIP: Rgb = [40, 40, 44]
 
 /** A board side on, its top's middle at (0, 0): kicked nose and tail, trucks and wheels below. */
 export function drawBoardSide(r: Raster, board: BoardLook): void {
@@ -275,8 +276,12 @@ function drawTorso(r: Raster, hip: Point, neck: Point, look: Look): void {
   })
 }
 
-/** Draws the skater in a pose; the board goes under the feet unless the pose has it elsewhere. */
-export function drawSkater(r: Raster, pose: Pose, look: Look, board: BoardLook): void {
+/**
+ * Draws the skater in a pose; the board goes under the feet unless the pose
+ * has it elsewhere. A board seen from below turns about its long axis by
+ * `roll` (radians), showing its grip past a quarter turn: a kickflip's frames.
+ */
+export function drawSkater(r: Raster, pose: Pose, look: Look, board: BoardLook, roll = 0): void {
   const j = POSES[pose]
   const backLimbs = shade(look.pants, 0.78)
   const backArm = shade(look.top, 0.8)
@@ -286,8 +291,12 @@ export function drawSkater(r: Raster, pose: Pose, look: Look, board: BoardLook):
     const { at, tilt, bottom } = j.board
     r.within((c) => {
       c.translate(at[0], at[1]).rotate(tilt)
-      if (bottom) drawBoardBottom(c, board, 0.12)
-      else drawBoardSide(c, board)
+      if (!bottom) drawBoardSide(c, board)
+      else if (Math.cos(roll) >= 0) drawBoardBottom(c, board, Math.max(0.03, 0.12 * Math.cos(roll)))
+      else {
+        const width = Math.max(0.03, -0.12 * Math.cos(roll))
+        c.fill(roundRect(-BOARD_LENGTH / 2, -width / 2, BOARD_LENGTH, width, width / 2), GRIP)
+      }
     })
   }
   const tilt = j.feetOnBoard && j.board ? j.board.tilt : 0

@@ -138,10 +138,12 @@ export function cartPicture(size: number): Raster {
   return r
 }
 
+export const COVER_FRAMES = 8
+
 /**
  * The cover every trick shares: a skater in a kickflip, close up, with the
- * board's turn drawn round it. `frame` (of eight) lifts the skater through the
- * pop, for the animated cover.
+ * board's turn drawn round it. Each `frame` of the animated cover lifts the
+ * skater further through the pop and turns the board on, once round in all.
  */
 export function trickCoverPicture(size: number, frame = 0): Raster {
   const r = new Raster(size, size)
@@ -150,10 +152,19 @@ export function trickCoverPicture(size: number, frame = 0): Raster {
     bands([24, 44, 92], [60, 130, 210], 4, (_x, y) => y / size),
   )
   r.fill(rect(0, size * 0.86, size, size * 0.14), [34, 40, 60])
-  const lift = Math.sin((Math.PI * frame) / 8) * size * 0.07
+  const lift = Math.sin((Math.PI * frame) / COVER_FRAMES) * size * 0.07
   r.fill(ellipse(size * 0.5, size * 0.91, size * 0.3 - lift, size * 0.03), [16, 20, 36])
   motionArcs(r, size * 0.52, size * 0.82 - lift, size * 0.24, [250, 210, 90])
-  skaterAt(r, size * 0.5, size * 0.82 - lift, size * 0.72, 'kickflip', 0)
+  skaterAt(
+    r,
+    size * 0.5,
+    size * 0.82 - lift,
+    size * 0.72,
+    'kickflip',
+    0,
+    0,
+    (2 * Math.PI * frame) / COVER_FRAMES,
+  )
   return r
 }
 

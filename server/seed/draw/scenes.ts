@@ -76,7 +76,7 @@ function layoutOf(r: Raster): Layout {
   return { width, height, ground: height * 0.78, size: Math.min(width, height) * 0.5 }
 }
 
-/** A rider of the list, its feet at (x, y), `size` tall, leaning by `lean` radians. */
+/** A rider of the list, its feet at (x, y), `size` tall, leaning by `lean` radians; `roll` turns a flipping board. */
 export function skaterAt(
   r: Raster,
   x: number,
@@ -85,11 +85,12 @@ export function skaterAt(
   pose: Pose,
   rider: number,
   lean = 0,
+  roll = 0,
 ): void {
   const { look, board } = RIDERS[rider % RIDERS.length]
   r.within((c) => {
     c.translate(x, y).rotate(lean).scale(size)
-    drawSkater(c, pose, look, board)
+    drawSkater(c, pose, look, board, roll)
   })
 }
 
