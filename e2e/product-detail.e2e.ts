@@ -116,7 +116,7 @@ describe('buying', () => {
         number: 2,
         price: 129,
         suggestUserId: '2',
-        name: 'Element 经典双翘整板',
+        name: 'Maplewick 经典双翘整板',
       }),
     ])
   })

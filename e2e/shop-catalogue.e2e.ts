@@ -64,8 +64,8 @@ describe('the shop tab', () => {
     await expect.poll(() => app.topScreen().locator('.product-tile').count()).toBe(10)
     await tap(app.topScreen().getByRole('button', { name: '筛选' }))
     const drawer = app.topScreen().getByRole('dialog', { name: '品牌' })
-    await tap(drawer.getByRole('button', { name: 'Girl' }))
-    await tap(drawer.getByRole('button', { name: 'Baker' }))
+    await tap(drawer.getByRole('button', { name: 'Kerbmoth' }))
+    await tap(drawer.getByRole('button', { name: 'Ollieburg' }))
     await tap(drawer.getByRole('button', { name: '确认' }))
     await expect
       .poll(async () => (await pageBodies(app)).at(-1))
@@ -92,7 +92,7 @@ describe('the shop tab', () => {
     await expect.poll(() => app.topRoute()).toBe(DETAIL_ROUTE)
     await expect
       .poll(() => app.topScreen().locator('.detail-name').textContent())
-      .toBe('Element 经典双翘整板')
+      .toBe('Maplewick 经典双翘整板')
   })
 })
 

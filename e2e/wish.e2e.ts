@@ -59,7 +59,7 @@ describe('the wish list', () => {
   it('confirms a wish chosen through the shop once', async () => {
     const app = await startSignedIn({ path: '/#/pagesSkate/heart/heart' })
     const screen = app.topScreen()
-    await expect.poll(() => screen.locator('.heart-wish-name').textContent()).toBe('Baker 刷街板')
+    await expect.poll(() => screen.locator('.heart-wish-name').textContent()).toBe('Ollieburg 刷街板')
     await tap(screen.getByRole('button', { name: '选择心愿产品' }))
     await expect.poll(() => app.topRoute()).toBe('/pages/skate/shop/category')
     await tap(app.topScreen().locator('.product-tile__button').first())

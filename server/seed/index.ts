@@ -4,10 +4,9 @@ import type { SimState, User } from '../state'
 import { SEED_BANNERS } from './banners'
 import { seedFiles } from './pictures'
 import { seedMapLocations } from './map-spots'
-import { addPostMedia } from './post-media'
+import { addSampleVideo } from './post-media'
 import { seedMessages, seedUnread } from './messages'
 import { seedContent } from './posts'
-import { PRODUCT_TYPES } from './product-types'
 import { seedCatalogue } from './shop'
 import { seedWishes } from './wishes'
 import { seedCareAddresses, seedFollows, seedProfiles } from './skater-profiles'
@@ -69,10 +68,7 @@ export function buildSeed(
     if (skater.wechatOpenId) wechat.set(skater.wechatOpenId, index + 1)
   })
   const files = seedFiles(settings)
-  addPostMedia(
-    files,
-    PRODUCT_TYPES.map((type) => type.id),
-  )
+  addSampleVideo(files)
   const tricks = kind === 'large' ? [...TRICKS, ...largeTricks()] : [...TRICKS]
   addTrickMedia(files, tricks)
   const content = seedContent(settings, now, kind === 'large')

@@ -1,4 +1,5 @@
-import type { Rgb } from './png'
+import type { GearKind } from './draw/gear'
+import type { Rgb } from './draw/raster'
 
 /**
  * The SKUs that the seed carts, orders, bought products and custom-board
@@ -24,7 +25,6 @@ export interface OrderSku {
   pvalue3: string | null
   pvalue4: string | null
   pvalue5: string | null
-  colours: readonly [Rgb, Rgb]
 }
 
 export const skuPictureKey = (id: number): string => `seed/sku-${id}.png`
@@ -44,10 +44,6 @@ function sku(fields: SkuFields): OrderSku {
     pvalue3: null,
     pvalue4: null,
     pvalue5: null,
-    colours: [
-      [60 + (fields.id % 7) * 25, 80, 140],
-      [240, 230, 200],
-    ],
     ...fields,
   }
 }
@@ -216,6 +212,29 @@ export const ORDER_SKUS: readonly OrderSku[] = [
     customPrice1: 20,
   }),
 ]
+
+const BLACK: Rgb = [34, 34, 38]
+const WHITE: Rgb = [246, 244, 238]
+
+/**
+ * What the picture of each SKU with a picture shows, in the colour its values
+ * name where they name one.
+ */
+export const SKU_PICTURES: ReadonlyMap<number, { gear: GearKind; main?: Rgb }> = new Map([
+  [5001, { gear: 'tee', main: BLACK }],
+  [5002, { gear: 'tee', main: WHITE }],
+  [5003, { gear: 'kneepad' }],
+  [6001, { gear: 'deck', main: BLACK }],
+  [6002, { gear: 'deck', main: WHITE }],
+  [6101, { gear: 'grip' }],
+  [6201, { gear: 'bolts' }],
+  [6301, { gear: 'truck' }],
+  [6401, { gear: 'bearing' }],
+  [6501, { gear: 'wheel' }],
+  [6601, { gear: 'tool', main: BLACK }],
+  [6701, { gear: 'padset' }],
+  [6702, { gear: 'boardbag' }],
+])
 
 /** The gifts and add-ons that come with every custom board. */
 export const SET_GIFTS = [6601, 6602] as const

@@ -1,7 +1,8 @@
 import { type ShopBrand, type ShopGroup, type ShopSku, type CatalogueState, type SuggestLine } from '../shop'
-import { seedBannerKey } from './banners'
-import { PRODUCT_PICTURE_COUNT, productPictureKey } from './post-media'
-import { ORDER_SKUS, type OrderSku } from './shop-orders'
+import { CUSTOM_BANNER_KEY } from './banners'
+import type { GearKind } from './draw/gear'
+import { gearPictureKey } from './post-media'
+import { ORDER_SKUS, SKU_PICTURES, type OrderSku } from './shop-orders'
 
 /**
  * The shop's catalogue. The seed posts recommend groups 301 to 304 (their
@@ -26,28 +27,29 @@ export const SECTIONS = {
 const NEW_ARRIVALS = { id: 1944, fullId: '1944', name: '新品上架' }
 const BEST_SELLERS = { id: 1934, fullId: '1934', name: '热卖榜' }
 
-/** The custom board's parts, each a type under 1968 and its own section. */
+/** The custom board's parts, each a type under 1968 and its own section, with the goods they sell. */
 export const PART_TYPES = [
-  { id: 1969, name: '板面' },
-  { id: 1970, name: '砂纸' },
-  { id: 1971, name: '螺丝' },
-  { id: 1972, name: '支架' },
-  { id: 1973, name: '轴承' },
-  { id: 1974, name: '轮子' },
-] as const
+  { id: 1969, name: '板面', gear: 'deck' },
+  { id: 1970, name: '砂纸', gear: 'grip' },
+  { id: 1971, name: '螺丝', gear: 'bolts' },
+  { id: 1972, name: '支架', gear: 'truck' },
+  { id: 1973, name: '轴承', gear: 'bearing' },
+  { id: 1974, name: '轮子', gear: 'wheel' },
+] as const satisfies readonly { id: number; name: string; gear: GearKind }[]
 
+export const brandLogoKey = (brandId: number): string => `seed/brand-${brandId}.png`
+
+/** The shop's brands. Their names are the shop's own invention, no real company's. */
 export const SEED_BRANDS: readonly ShopBrand[] = [
-  { brandId: 11, brandName: 'Element', picUrl: productPictureKey(1), typeIds: [1935, 1969, 1970] },
-  { brandId: 12, brandName: 'Baker', picUrl: productPictureKey(2), typeIds: [1935, 1969] },
+  { brandId: 11, brandName: 'Maplewick', picUrl: brandLogoKey(11), typeIds: [1935, 1969, 1970] },
+  { brandId: 12, brandName: 'Ollieburg', picUrl: brandLogoKey(12), typeIds: [1935, 1969] },
   // No picture: the drawer shows its placeholder.
-  { brandId: 13, brandName: 'Girl', picUrl: '', typeIds: [1935] },
-  { brandId: 14, brandName: '187 Killer Pads', picUrl: productPictureKey(3), typeIds: [1937] },
-  { brandId: 15, brandName: 'Thrasher', picUrl: productPictureKey(4), typeIds: [1936] },
-  { brandId: 16, brandName: 'Independent', picUrl: productPictureKey(1), typeIds: [1971, 1972] },
-  { brandId: 17, brandName: 'Spitfire', picUrl: productPictureKey(2), typeIds: [1973, 1974] },
+  { brandId: 13, brandName: 'Kerbmoth', picUrl: '', typeIds: [1935] },
+  { brandId: 14, brandName: 'Scabless', picUrl: brandLogoKey(14), typeIds: [1937] },
+  { brandId: 15, brandName: 'Curbfox', picUrl: brandLogoKey(15), typeIds: [1936] },
+  { brandId: 16, brandName: 'Ironkite', picUrl: brandLogoKey(16), typeIds: [1971, 1972] },
+  { brandId: 17, brandName: 'Pebbleroll', picUrl: brandLogoKey(17), typeIds: [1973, 1974] },
 ]
-
-const picture = (n: number): string => productPictureKey(((n - 1) % PRODUCT_PICTURE_COUNT) + 1)
 
 type SkuSeed = [values: (string | null)[], discountPrice: number, originalPrice: number, quantity: number]
 
@@ -56,6 +58,8 @@ interface GroupSeed {
   showName: string
   type: { id: number; fullId: string; name: string }
   section?: { id: number; fullId: string; name: string }
+  /** What its pictures show. */
+  gear: GearKind
   brandId?: number
   properties?: string[]
   skus?: SkuSeed[]
@@ -79,6 +83,7 @@ class Catalogue {
   }
 
   add(seed: GroupSeed): void {
+    const picture = (n: number): string => gearPictureKey(seed.gear, n)
     const pic = seed.picture ?? picture(seed.id)
     const skuSeeds = seed.skus ?? [[['标准'], 199, 239, 20]]
     const products: ShopSku[] =
@@ -123,8 +128,9 @@ function seedBoards(catalogue: Catalogue): void {
   const board = TYPE_BOARD
   catalogue.add({
     id: 301,
-    showName: 'Element 经典双翘整板',
+    showName: 'Maplewick 经典双翘整板',
     type: board,
+    gear: 'complete',
     section: SECTIONS.popular,
     brandId: 11,
     properties: ['颜色', '尺寸'],
@@ -139,8 +145,9 @@ function seedBoards(catalogue: Catalogue): void {
   })
   catalogue.add({
     id: 302,
-    showName: 'Baker 刷街板',
+    showName: 'Ollieburg 刷街板',
     type: board,
+    gear: 'complete',
     section: SECTIONS.popular,
     brandId: 12,
     skuIds: [3102],
@@ -148,8 +155,9 @@ function seedBoards(catalogue: Catalogue): void {
   })
   catalogue.add({
     id: 303,
-    showName: 'Girl 枫木板面整板',
+    showName: 'Kerbmoth 枫木板面整板',
     type: board,
+    gear: 'complete',
     section: SECTIONS.popular,
     brandId: 13,
     properties: ['尺寸'],
@@ -158,8 +166,9 @@ function seedBoards(catalogue: Catalogue): void {
   })
   catalogue.add({
     id: 304,
-    showName: 'Element 专业比赛整板',
+    showName: 'Maplewick 专业比赛整板',
     type: board,
+    gear: 'complete',
     section: SECTIONS.popular,
     brandId: 11,
     properties: ['颜色', '尺寸', '轮子硬度'],
@@ -172,8 +181,9 @@ function seedBoards(catalogue: Catalogue): void {
   })
   catalogue.add({
     id: 305,
-    showName: 'Baker 限量签名整板',
+    showName: 'Ollieburg 限量签名整板',
     type: board,
+    gear: 'complete',
     brandId: 12,
     properties: ['尺寸'],
     skus: [[['8.38'], 899, 999, 0]],
@@ -181,8 +191,9 @@ function seedBoards(catalogue: Catalogue): void {
   })
   catalogue.add({
     id: 306,
-    showName: 'Girl 入门整板（双规格）',
+    showName: 'Kerbmoth 入门整板（双规格）',
     type: board,
+    gear: 'complete',
     brandId: 13,
     properties: ['颜色'],
     skus: [
@@ -192,8 +203,9 @@ function seedBoards(catalogue: Catalogue): void {
   })
   catalogue.add({
     id: 307,
-    showName: 'Element 全定制整板',
+    showName: 'Maplewick 全定制整板',
     type: board,
+    gear: 'complete',
     brandId: 11,
     properties: ['颜色', '尺寸', '砂纸', '支架', '轮子', '刻字'],
     skus: [
@@ -203,8 +215,9 @@ function seedBoards(catalogue: Catalogue): void {
   })
   catalogue.add({
     id: 308,
-    showName: 'Baker 预售整板',
+    showName: 'Ollieburg 预售整板',
     type: board,
+    gear: 'complete',
     brandId: 12,
     properties: ['尺寸'],
     skus: [],
@@ -217,6 +230,7 @@ function seedBoards(catalogue: Catalogue): void {
       id,
       showName: `街头整板 ${n + 1} 号`,
       type: board,
+      gear: 'complete',
       section: n === 0 ? SECTIONS.foreign : n < 4 ? NEW_ARRIVALS : n < 7 ? BEST_SELLERS : undefined,
       brandId: BOARD_BRANDS[n % BOARD_BRANDS.length],
       properties: ['尺寸'],
@@ -237,12 +251,26 @@ function seedBoards(catalogue: Catalogue): void {
   }
 }
 
+const PADS = [
+  { name: '护膝', gear: 'kneepad' },
+  { name: '护肘', gear: 'elbowpad' },
+  { name: '护腕', gear: 'wristguard' },
+  { name: '头盔', gear: 'helmet' },
+] as const satisfies readonly { name: string; gear: GearKind }[]
+
+const CLOTHES = [
+  { showName: 'Curbfox 火焰卫衣', gear: 'hoodie' },
+  { showName: 'Curbfox 短袖T恤', gear: 'tee' },
+  { showName: 'Quillora 滑板帽', gear: 'cap' },
+] as const satisfies readonly { showName: string; gear: GearKind }[]
+
 function seedOthers(catalogue: Catalogue): void {
   for (let n = 0; n < 10; n++) {
     catalogue.add({
       id: 330 + n,
-      showName: ['护膝', '护肘', '护腕', '头盔'][n % 4] + ` ${n + 1}`,
+      showName: PADS[n % PADS.length].name + ` ${n + 1}`,
       type: TYPE_PADS,
+      gear: PADS[n % PADS.length].gear,
       section: n === 0 ? SECTIONS.chosen : n === 1 ? BEST_SELLERS : undefined,
       brandId: 14,
       properties: ['尺码'],
@@ -253,12 +281,12 @@ function seedOthers(catalogue: Catalogue): void {
       ],
     })
   }
-  const clothes = ['Thrasher 火焰卫衣', 'Thrasher 短袖T恤', 'Quillora 滑板帽']
-  clothes.forEach((showName, n) => {
+  CLOTHES.forEach(({ showName, gear }, n) => {
     catalogue.add({
       id: 340 + n,
       showName,
       type: TYPE_CLOTHES,
+      gear,
       section: n < 2 ? SECTIONS.brands : undefined,
       brandId: 15,
       properties: ['颜色', '尺码'],
@@ -274,7 +302,8 @@ function seedOthers(catalogue: Catalogue): void {
     showName: '定制你的滑板',
     type: TYPE_FEATURED,
     section: SECTIONS.banner,
-    picture: seedBannerKey(5),
+    gear: 'complete',
+    picture: CUSTOM_BANNER_KEY,
     skus: [],
   })
   PART_TYPES.forEach((part, n) => {
@@ -287,6 +316,7 @@ function seedOthers(catalogue: Catalogue): void {
         showName: `${part.name} ${k === 0 ? '标准款' : '进阶款'}`,
         type,
         section,
+        gear: part.gear,
         brandId,
         properties: ['规格'],
         skus: [
@@ -329,6 +359,14 @@ function partType(id: number): GroupSeed['type'] {
   return { id, fullId: `1968.${id}`, name: part.name }
 }
 
+/** The goods a SKU's picture shows; a SKU without a picture borrows its group's type. */
+function skuGear(sku: OrderSku): GearKind {
+  const drawn = SKU_PICTURES.get(sku.id)?.gear
+  if (drawn) return drawn
+  const part = PART_TYPES.find((each) => each.id === sku.typeId)
+  return part ? part.gear : 'backpack'
+}
+
 function seedOrderGroups(catalogue: Catalogue): void {
   const byGroup = new Map<number, OrderSku[]>()
   for (const sku of ORDER_SKUS) byGroup.set(sku.groupId, [...(byGroup.get(sku.groupId) ?? []), sku])
@@ -341,6 +379,7 @@ function seedOrderGroups(catalogue: Catalogue): void {
       showName: skus[0].name,
       type: shape.type,
       ...(isPart ? { section: shape.type } : {}),
+      gear: skuGear(skus[0]),
       properties: shape.properties,
       picture: skus[0].picUrl,
       products: skus.map((sku) => ({
@@ -408,6 +447,7 @@ export function seedCatalogue(large: boolean): CatalogueState {
         id: LARGE_FIRST_ID + n,
         showName: `大批量整板 ${n + 1}`,
         type: TYPE_BOARD,
+        gear: 'complete',
         brandId: BOARD_BRANDS[n % BOARD_BRANDS.length],
         properties: ['尺寸'],
         skus: [[['8.0'], 200 + (n % 50), 260, 9]],

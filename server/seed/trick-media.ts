@@ -1,34 +1,34 @@
-import { readFileSync } from 'node:fs'
 import type { BucketFiles, StoredFile } from '../storage'
-import { wheelPicture } from './png'
+import { encodeGif } from './draw/gif'
+import { COVER_FRAMES, trickCoverPicture } from './draw/posters'
+import { pictureFile } from './pictures'
 import { TEACHING_BOOKS } from './teaching'
 import { trickCoverKeys, type SeedTrick } from './tricks'
 
-const STILL_COVER_SIZE = 240
+const COVER_SIZE = 240
 const TEACHING_PICTURE_SIZE = 240
+/** The animated cover's frames: a kickflip a little over a second round. */
+const COVER_FRAME_MS = 140
 
-let still: StoredFile | null = null
 let animated: StoredFile | null = null
-let teaching: StoredFile | null = null
 
 /**
  * Covers of the tricks and pictures of the teaching books. All tricks share
- * one still and one animated picture, encoded once per process, so the large
+ * one still and one animated picture, made once per process, so the large
  * seed's hundreds of tricks cost nothing but their keys.
  */
 export function addTrickMedia(files: BucketFiles, tricks: readonly SeedTrick[]): void {
-  still ??= {
-    body: wheelPicture(STILL_COVER_SIZE, STILL_COVER_SIZE, [30, 50, 90], [250, 200, 60]),
-    contentType: 'image/png',
-  }
+  const still = pictureFile(COVER_SIZE, COVER_SIZE, { kind: 'trickCover' })
   animated ??= {
-    body: readFileSync(new URL('./files/trick-cover.gif', import.meta.url)),
+    body: encodeGif(
+      COVER_SIZE,
+      COVER_SIZE,
+      Array.from({ length: COVER_FRAMES }, (_, frame) => trickCoverPicture(COVER_SIZE, frame).pixels),
+      COVER_FRAME_MS,
+    ),
     contentType: 'image/gif',
   }
-  teaching ??= {
-    body: wheelPicture(TEACHING_PICTURE_SIZE, TEACHING_PICTURE_SIZE, [40, 110, 80], [240, 240, 200]),
-    contentType: 'image/png',
-  }
+  const teaching = pictureFile(TEACHING_PICTURE_SIZE, TEACHING_PICTURE_SIZE, { kind: 'teaching' })
   for (const trick of tricks) {
     const { coverUrl, coverStaticUrl } = trickCoverKeys(trick)
     if (coverUrl) files.skate.set(coverUrl, animated)

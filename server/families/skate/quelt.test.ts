@@ -10,7 +10,7 @@ describe('the weekly wish', () => {
   it('is set by SKU id for the token user and read back with its product', async () => {
     sim.data(await sim.post(path('set-quelt'), { productId: 3102, userId: 2 }, 4))
     const mine = sim.data<Record<string, unknown>>(await sim.post(path('get-my-quelt'), undefined, 4))
-    expect(mine).toMatchObject({ groupId: 302, productGroupName: 'Baker 刷街板', weekFire: 0 })
+    expect(mine).toMatchObject({ groupId: 302, productGroupName: 'Ollieburg 刷街板', weekFire: 0 })
     expect((await wishes()).filter((wish: { userId: number }) => wish.userId === 4)).toHaveLength(1)
     expect((await wishes()).filter((wish: { userId: number }) => wish.userId === 2)).toHaveLength(1)
   })

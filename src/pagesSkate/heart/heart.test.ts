@@ -22,7 +22,7 @@ const rows = (count: number, from = 1) =>
   }))
 const WISH = {
   groupId: 302,
-  productGroupName: 'Baker 刷街板',
+  productGroupName: 'Ollieburg 刷街板',
   productUrl: 'p/2.png',
   productValue1: '8.0',
   weekFire: 755,
@@ -234,7 +234,7 @@ describe('inviting friends', () => {
       .find((each) => each.text() === '邀请好友祈祷')!
       .trigger('click')
     expect(present).toHaveBeenCalledWith({
-      title: '帮我祈祷实现我的心愿单：Baker 刷街板',
+      title: '帮我祈祷实现我的心愿单：Ollieburg 刷街板',
       imageUrl: 'https://pics.test/shop/p/2.png?x-oss-process=image/resize,w_200,limit_0',
       path: '/pagesSkate/heart/heart-share?userId=7',
     })

@@ -31,7 +31,7 @@ const sku = (id: number, values: string[], quantity = 5) => ({
 })
 const PRODUCT = {
   id: 301,
-  showName: 'Element 经典双翘整板',
+  showName: 'Maplewick 经典双翘整板',
   content: '',
   mainPics: ['main.png'],
   headerPics: ['head-1.png', 'head-2.png'],
@@ -158,7 +158,7 @@ describe('buying', () => {
     await button('立即购买').trigger('click')
     await flushPromises()
     expect(JSON.parse(window.localStorage.getItem('quillora:buylist') ?? 'null')).toEqual([
-      expect.objectContaining({ productId: 3107, number: 1, price: 129, name: 'Element 经典双翘整板' }),
+      expect.objectContaining({ productId: 3107, number: 1, price: 129, name: 'Maplewick 经典双翘整板' }),
     ])
     expect((wrapper.find('.prop-number__field').element as HTMLInputElement).value).toBe('1')
     expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/skate/shop/order-comfirm?type=direct')
@@ -259,7 +259,7 @@ describe('the select modes', () => {
       expect.objectContaining({
         productId: 3101,
         productGroupId: 301,
-        showName: 'Element 经典双翘整板',
+        showName: 'Maplewick 经典双翘整板',
         discountPrice: 129,
         picUrl: 'sku-3101.png',
       }),

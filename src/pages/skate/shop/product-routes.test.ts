@@ -75,10 +75,10 @@ describe('what product detail hands over', () => {
   }
 
   it('buys now one entry with the referrer, or none', () => {
-    expect(buyListEntry(sku, 'Element 经典双翘整板', 2, '4')).toEqual({
+    expect(buyListEntry(sku, 'Maplewick 经典双翘整板', 2, '4')).toEqual({
       productId: 3101,
       img: sku.picUrl,
-      name: 'Element 经典双翘整板',
+      name: 'Maplewick 经典双翘整板',
       pvalue1: '红',
       pvalue2: 'S',
       pvalue3: null,

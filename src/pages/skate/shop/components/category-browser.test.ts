@@ -177,14 +177,14 @@ describe('an ordinary type', () => {
       { typeId: 1935, tenantId: '75' },
       { typeId: 1936, tenantId: '75' },
     ])
-    clothes.answer(ok([{ brandId: 15, brandName: 'Thrasher', picUrl: '' }]))
-    boards.answer(ok([{ brandId: 11, brandName: 'Element', picUrl: 'e.png' }]))
+    clothes.answer(ok([{ brandId: 15, brandName: 'Curbfox', picUrl: '' }]))
+    boards.answer(ok([{ brandId: 11, brandName: 'Maplewick', picUrl: 'm.png' }]))
     // One page request at a time: the shown type's waits for the one before it.
     lastPage().answer(page(groups(100, 10)))
     await flush()
     lastPage().answer(page([group(340, { pvalue1: 'M 卫衣', productId: 3400 })]))
     await flush()
-    expect(wrapper.findAll('.category-brand span').map((name) => name.text())).toEqual(['Thrasher'])
+    expect(wrapper.findAll('.category-brand span').map((name) => name.text())).toEqual(['Curbfox'])
     expect(wrapper.find('.category-brand img').attributes('src')).toBe('/static/img/s1.jpg')
     expect(tileNames()).toEqual(['M 卫衣'])
     await wrapper.find('.product-tile__button').trigger('click')
