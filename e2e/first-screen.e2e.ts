@@ -9,6 +9,7 @@ import type { Page, Request, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { API_BASE_PATH } from '../src/config/settings-schema'
 import { SEED_SIGN_IN } from '../server/seed'
+import { PHONE } from './chromium'
 import { homeFeedPosts, startApp, startSignedIn, type App } from './harness'
 
 const POST_PAGE = '/skate/api/v1/open/video/page'
@@ -198,5 +199,33 @@ describe('the first screen keeps still', () => {
     await page.waitForTimeout(SETTLE_MS)
     const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift)
     expect(shift).toBeLessThan(LAYOUT_SHIFT_LIMIT)
+  })
+})
+
+describe('the first screen’s files', () => {
+  it('come once each on a cold visit, the CSS announced in index.html included', async () => {
+    const app = await startApp()
+    // A profile of its own: the app's first visit filled the other one's cache.
+    const cold = await app.context.browser()!.newContext({ ...PHONE })
+    try {
+      const page = await cold.newPage()
+      const fetched: string[] = []
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url())
+        if (pathname.startsWith('/assets/')) fetched.push(pathname)
+      })
+      await page.goto(app.baseUrl + '/')
+      await expect.poll(() => page.locator(CARD).count()).toBe(PAGE_SIZE)
+      await page.waitForTimeout(SETTLE_MS)
+
+      const announced = await page.$$eval('link[rel="preload"][as="style"]', (links) =>
+        links.map((link) => link.getAttribute('href')),
+      )
+      expect(announced).toHaveLength(1)
+      expect(fetched.filter((path) => path === announced[0])).toHaveLength(1)
+      expect(fetched.filter((path, index) => fetched.indexOf(path) !== index)).toEqual([])
+    } finally {
+      await cold.close()
+    }
   })
 })
