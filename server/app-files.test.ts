@@ -60,14 +60,14 @@ describe('the built app', () => {
     if (method === 'GET') expect(bodyText(answer)).toContain('<title>app</title>')
   })
 
-  it.each([
-    ['a missing script', '/assets/gone.js', {}, 'text/plain'],
-    ['a missing picture asked by a page', '/static/gone.png', page, 'text/plain'],
-    ['a form sent to a route', '/pages/skate/shop/cart', { ...page, method: 'POST' }, 'text/plain'],
-    ['an unknown service path, even from a page', api('/skate/none'), page, 'application/json'],
-    ['an unknown control', '/__sim/none', page, 'application/json'],
-  ])('answers %s with 404 in its own form', async (_case, url, { method, ...headers }, type) => {
-    const answer = await app.inject({ method: (method as 'GET' | 'POST' | undefined) ?? 'GET', url, headers })
+  it.each<[string, 'GET' | 'POST', string, Record<string, string>, string]>([
+    ['a missing script', 'GET', '/assets/gone.js', {}, 'text/plain'],
+    ['a missing picture asked by a page', 'GET', '/static/gone.png', page, 'text/plain'],
+    ['a form sent to a route', 'POST', '/pages/skate/shop/cart', page, 'text/plain'],
+    ['an unknown service path, even from a page', 'GET', api('/skate/none'), page, 'application/json'],
+    ['an unknown control', 'GET', '/__sim/none', page, 'application/json'],
+  ])('answers %s with 404 in its own form', async (_case, method, url, headers, type) => {
+    const answer = await app.inject({ method, url, headers })
     expect(answer.statusCode).toBe(404)
     expect(answer.headers['content-type']).toContain(type)
   })
