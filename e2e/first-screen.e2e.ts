@@ -229,3 +229,45 @@ describe('the first screen’s files', () => {
     }
   })
 })
+
+describe('the first look while the scripts are on their way', () => {
+  const firstLook = (page: Page) =>
+    page.evaluate(() => {
+      const look = document.getElementById('first-paint')
+      return look === null ? 'gone' : look.hidden ? 'hidden' : 'shown'
+    })
+
+  it('draws the home tab’s shapes, and the main screen takes them away once it stands', async () => {
+    const app = await startApp()
+    const page = await freshPage(app)
+    const held = gate()
+    await page.route('**/assets/**', async (route: Route) => {
+      await held.wait
+      await route.continue()
+    })
+    const opened = page.goto(app.baseUrl + '/', { waitUntil: 'commit' })
+    await expect.poll(() => firstLook(page)).toBe('shown')
+    // Shapes where the main screen draws its search bar, tabs, cards and tab bar: none of them text.
+    expect(await page.locator('#first-paint').innerText()).toBe('')
+    const shapes = await page.$$eval('#first-paint > *', (nodes) => nodes.map((node) => node.className))
+    expect(shapes).toEqual(expect.arrayContaining(['fp-search', 'fp-tab', 'fp-card', 'fp-bar']))
+    expect(shapes.filter((name) => name === 'fp-card')).toHaveLength(2)
+
+    held.open()
+    await opened
+    await page.locator('section.page .home-inner-tabs').waitFor()
+    expect(await firstLook(page)).toBe('gone')
+  })
+
+  it.each([
+    ['another screen', '/#/pages/skate/shop/cart'],
+    ['another tab', '/?tab=category'],
+    ['another tab of the entry screen’s own address', '/#/pages/skate/index/index?tab=my'],
+  ])('is not drawn for an address that opens %s', async (_case, path) => {
+    const app = await startApp()
+    const page = await freshPage(app)
+    await page.route('**/assets/**', (route: Route) => route.abort())
+    await page.goto(app.baseUrl + path)
+    expect(await firstLook(page)).toBe('hidden')
+  })
+})
