@@ -53,6 +53,15 @@ interface Visit {
   bodiesAgain: number
 }
 
+/** What the page's watch writes down, read back once the first screen has settled. */
+interface WatchedWindow {
+  __firstPaint: number
+  __lcp: number
+  __firstCard: number
+  __cardText: number
+  __cls: number
+}
+
 /**
  * Watches the first card, the largest paint and the layout shifts from the first byte of the page on. The
  * first card is painted when the text of a card (marked `elementtiming="post-card"`) is, as the browser's
@@ -60,13 +69,7 @@ interface Visit {
  * appeared in the document, which is later than its paint whenever other work follows that paint.
  */
 function watchFirstScreen(): void {
-  const w = window as unknown as {
-    __firstPaint: number
-    __lcp: number
-    __firstCard: number
-    __cardText: number
-    __cls: number
-  }
+  const w = window as unknown as WatchedWindow
   w.__firstPaint = 0
   w.__lcp = 0
   w.__firstCard = 0
@@ -111,13 +114,7 @@ function watchFirstScreen(): void {
 
 /** Reads the figures of the visit on show from the page's own timing records. */
 function readVisit(feedPath: string): Visit {
-  const w = window as unknown as {
-    __firstPaint: number
-    __lcp: number
-    __firstCard: number
-    __cardText: number
-    __cls: number
-  }
+  const w = window as unknown as WatchedWindow
   const firstCard = w.__cardText > 0 ? Math.min(w.__cardText, w.__firstCard) : w.__firstCard
   const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
   // No helper functions in here: the page runs this text as it stands, without the runner's helpers.
