@@ -11,8 +11,15 @@ describe('learning-order chart', () => {
   it('saves the chart to the album', async () => {
     const app = await startApp({ path: '/#/pagesSkate/functions/tricks-turns' })
     const download = app.page.waitForEvent('download')
+    const fetched = app.page.waitForRequest(
+      (request) => request.resourceType() === 'fetch' && new URL(request.url()).pathname === CHART_KEY,
+    )
     await tap(app.page.getByRole('button', { name: '下载' }))
     expect((await download).suggestedFilename()).toBe('tricks-turns.png')
+    // A plain GET, which a picture host on another origin answers without a preflight.
+    const request = await fetched
+    expect(request.method()).toBe('GET')
+    expect(await request.headerValue('content-type')).toBeNull()
     await expect.poll(() => app.page.getByText('已保存到相册').isVisible()).toBe(true)
   })
 

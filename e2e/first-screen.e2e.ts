@@ -9,6 +9,7 @@ import type { Page, Request, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { API_BASE_PATH } from '../src/config/settings-schema'
 import { SEED_SIGN_IN } from '../server/seed'
+import { PHONE } from './chromium'
 import { homeFeedPosts, startApp, startSignedIn, type App } from './harness'
 
 const POST_PAGE = '/skate/api/v1/open/video/page'
@@ -198,5 +199,75 @@ describe('the first screen keeps still', () => {
     await page.waitForTimeout(SETTLE_MS)
     const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift)
     expect(shift).toBeLessThan(LAYOUT_SHIFT_LIMIT)
+  })
+})
+
+describe('the first screen’s files', () => {
+  it('come once each on a cold visit, the CSS announced in index.html included', async () => {
+    const app = await startApp()
+    // A profile of its own: the app's first visit filled the other one's cache.
+    const cold = await app.context.browser()!.newContext({ ...PHONE })
+    try {
+      const page = await cold.newPage()
+      const fetched: string[] = []
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url())
+        if (pathname.startsWith('/assets/')) fetched.push(pathname)
+      })
+      await page.goto(app.baseUrl + '/')
+      await expect.poll(() => page.locator(CARD).count()).toBe(PAGE_SIZE)
+      await page.waitForTimeout(SETTLE_MS)
+
+      const announced = await page.$$eval('link[rel="preload"][as="style"]', (links) =>
+        links.map((link) => link.getAttribute('href')),
+      )
+      expect(announced).toHaveLength(1)
+      expect(fetched.filter((path) => path === announced[0])).toHaveLength(1)
+      expect(fetched.filter((path, index) => fetched.indexOf(path) !== index)).toEqual([])
+    } finally {
+      await cold.close()
+    }
+  })
+})
+
+describe('the first look while the scripts are on their way', () => {
+  const firstLook = (page: Page) =>
+    page.evaluate(() => {
+      const look = document.getElementById('first-paint')
+      return look === null ? 'gone' : look.hidden ? 'hidden' : 'shown'
+    })
+
+  it('draws the home tab’s shapes, and the main screen takes them away once it stands', async () => {
+    const app = await startApp()
+    const page = await freshPage(app)
+    const held = gate()
+    await page.route('**/assets/**', async (route: Route) => {
+      await held.wait
+      await route.continue()
+    })
+    const opened = page.goto(app.baseUrl + '/', { waitUntil: 'commit' })
+    await expect.poll(() => firstLook(page)).toBe('shown')
+    // Shapes where the main screen draws its search bar, tabs, cards and tab bar: none of them text.
+    expect(await page.locator('#first-paint').innerText()).toBe('')
+    const shapes = await page.$$eval('#first-paint > *', (nodes) => nodes.map((node) => node.className))
+    expect(shapes).toEqual(expect.arrayContaining(['fp-search', 'fp-tab', 'fp-card', 'fp-bar']))
+    expect(shapes.filter((name) => name === 'fp-card')).toHaveLength(2)
+
+    held.open()
+    await opened
+    await page.locator('section.page .home-inner-tabs').waitFor()
+    expect(await firstLook(page)).toBe('gone')
+  })
+
+  it.each([
+    ['another screen', '/#/pages/skate/shop/cart'],
+    ['another tab', '/?tab=category'],
+    ['another tab of the entry screen’s own address', '/#/pages/skate/index/index?tab=my'],
+  ])('is not drawn for an address that opens %s', async (_case, path) => {
+    const app = await startApp()
+    const page = await freshPage(app)
+    await page.route('**/assets/**', (route: Route) => route.abort())
+    await page.goto(app.baseUrl + path)
+    expect(await firstLook(page)).toBe('hidden')
   })
 })

@@ -86,6 +86,56 @@ describe('the spot map', () => {
   })
 })
 
+/** What the map shows in its box: the points of a 20-px grid no loaded tile covers, and the spots' callouts inside it. */
+async function mapDrawing(screen: Locator): Promise<{ bare: number; spots: string[] }> {
+  return screen.locator('.leaflet-container').evaluate((map) => {
+    const box = map.getBoundingClientRect()
+    const tiles = [...map.querySelectorAll('img.leaflet-tile-loaded')].map((tile) =>
+      tile.getBoundingClientRect(),
+    )
+    let bare = 0
+    for (let x = box.left + 10; x < box.right; x += 20)
+      for (let y = box.top + 10; y < box.bottom; y += 20)
+        if (!tiles.some((tile) => x >= tile.left && x < tile.right && y >= tile.top && y < tile.bottom))
+          bare++
+    const spots = [...map.querySelectorAll('.qmap-callout')]
+      .filter((callout) => {
+        const at = callout.getBoundingClientRect()
+        return (
+          at.width > 0 &&
+          at.bottom > box.top &&
+          at.top < box.bottom &&
+          at.right > box.left &&
+          at.left < box.right
+        )
+      })
+      .map((callout) => callout.textContent ?? '')
+      .sort()
+    return { bare, spots }
+  })
+}
+
+describe('the spot map after a screen over it', () => {
+  it('draws every tile of its view and the same spots when the post opened from it is closed', async () => {
+    const app = await startApp()
+    await placeDevice(app, NEAR_JINGAN)
+    await openMapTab(app)
+    const screen = app.topScreen()
+    const spots = screen.locator('.qmap-callout', { hasNotText: '当前选点' })
+    await expect.poll(() => spots.count()).toBeGreaterThan(1)
+    await expect.poll(async () => (await mapDrawing(screen)).bare).toBe(0)
+    const before = await mapDrawing(screen)
+    expect(before.spots.length).toBeGreaterThan(2)
+
+    await tap(await topmost(spots))
+    await expect.poll(() => app.topRoute()).toBe(POST_ROUTE)
+    await app.goBack()
+    await expect.poll(() => app.topRoute()).toBe(MAP_ROUTE)
+
+    await expect.poll(() => mapDrawing(app.topScreen())).toEqual({ bare: 0, spots: before.spots })
+  })
+})
+
 describe('posts from the map', () => {
   async function openSignedInMap(device: { latitude: number; longitude: number } | null): Promise<App> {
     const app = await startSignedIn()

@@ -29,6 +29,7 @@ const FEED_PATH = '/skate/api/v1/open/video/page'
 const KIB = 1024
 
 const TARGETS = {
+  coldFirstPaintMs: 400,
   coldFirstCardMs: 1000,
   coldFeedSentMs: 800,
   warmFirstCardMs: 600,
@@ -38,6 +39,8 @@ const TARGETS = {
 }
 
 interface Visit {
+  /** The browser's first paint of anything at all: index.html's first look of the main screen. */
+  firstPaint: number
   firstCard: number
   lcp: number
   cls: number
@@ -50,6 +53,15 @@ interface Visit {
   bodiesAgain: number
 }
 
+/** What the page's watch writes down, read back once the first screen has settled. */
+interface WatchedWindow {
+  __firstPaint: number
+  __lcp: number
+  __firstCard: number
+  __cardText: number
+  __cls: number
+}
+
 /**
  * Watches the first card, the largest paint and the layout shifts from the first byte of the page on. The
  * first card is painted when the text of a card (marked `elementtiming="post-card"`) is, as the browser's
@@ -57,7 +69,8 @@ interface Visit {
  * appeared in the document, which is later than its paint whenever other work follows that paint.
  */
 function watchFirstScreen(): void {
-  const w = window as unknown as { __lcp: number; __firstCard: number; __cardText: number; __cls: number }
+  const w = window as unknown as WatchedWindow
+  w.__firstPaint = 0
   w.__lcp = 0
   w.__firstCard = 0
   w.__cardText = 0
@@ -69,6 +82,9 @@ function watchFirstScreen(): void {
       if (entry.identifier === 'post-card' && w.__cardText === 0)
         w.__cardText = entry.renderTime || entry.startTime
   }).observe({ type: 'element', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-paint') w.__firstPaint = entry.startTime
+  }).observe({ type: 'paint', buffered: true })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.__lcp = entry.startTime
   }).observe({ type: 'largest-contentful-paint', buffered: true })
@@ -98,7 +114,7 @@ function watchFirstScreen(): void {
 
 /** Reads the figures of the visit on show from the page's own timing records. */
 function readVisit(feedPath: string): Visit {
-  const w = window as unknown as { __lcp: number; __firstCard: number; __cardText: number; __cls: number }
+  const w = window as unknown as WatchedWindow
   const firstCard = w.__cardText > 0 ? Math.min(w.__cardText, w.__firstCard) : w.__firstCard
   const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
   // No helper functions in here: the page runs this text as it stands, without the runner's helpers.
@@ -136,6 +152,7 @@ function readVisit(feedPath: string): Visit {
     depth.push(deepest + 1)
   })
   return {
+    firstPaint: w.__firstPaint,
     firstCard,
     lcp: w.__lcp,
     cls: w.__cls,
@@ -212,6 +229,12 @@ export async function benchFirstScreen(bench: Bench): Promise<ScenarioResult> {
     ['warm', warm, TARGETS.warmFirstCardMs],
   ] as const) {
     figures.push(
+      {
+        name: `${label}: first paint`,
+        measured: ms(run.firstPaint),
+        target: label === 'cold' ? `≤ ${TARGETS.coldFirstPaintMs} ms` : '',
+        met: label === 'cold' ? run.firstPaint <= TARGETS.coldFirstPaintMs : undefined,
+      },
       {
         name: `${label}: first post card painted`,
         measured: ms(run.firstCard),

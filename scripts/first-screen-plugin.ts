@@ -54,9 +54,11 @@ export function announceEntryScreen(sources: readonly string[]): Plugin {
           visit(chunk)
         })
         const tags: HtmlTagDescriptor[] = [
+          // The app's script asks for its CSS with a stylesheet link in CORS mode (Vite's preload helper
+          // sets crossorigin): a preload in another mode would not match it, and the file would come twice.
           ...styles.map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: base + file },
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
             injectTo: 'head' as const,
           })),
           ...scripts.map((file) => ({

@@ -22,6 +22,14 @@ afterAll(() => app.close())
 
 const page = { accept: 'text/html,application/xhtml+xml' }
 
+/** The body as the client reads it, after the encoding it asked for. */
+function bodyText(answer: { headers: Record<string, unknown>; rawPayload: Buffer }): string {
+  const encoding = answer.headers['content-encoding']
+  if (encoding === 'br') return brotliDecompressSync(answer.rawPayload).toString()
+  if (encoding === 'gzip') return gunzipSync(answer.rawPayload).toString()
+  return answer.rawPayload.toString()
+}
+
 describe('the built app', () => {
   it.each([
     ['the root', '/', page, 'text/html', '<title>app</title>'],
@@ -41,11 +49,25 @@ describe('the built app', () => {
   })
 
   it.each([
-    ['a missing script', '/assets/gone.js', {}, 'text/plain'],
-    ['an unknown service path, even from a page', api('/skate/none'), page, 'application/json'],
-    ['an unknown control', '/__sim/none', page, 'application/json'],
-  ])('answers %s with 404 in its own form', async (_case, url, headers, type) => {
-    const answer = await app.inject({ url, headers })
+    ['the root to a health check', 'GET', '/', { accept: '*/*' }],
+    ['the root to a plain curl --compressed', 'GET', '/', { 'accept-encoding': 'deflate, gzip, br, zstd' }],
+    ['a deep link asked without an Accept header', 'GET', '/pages/skate/shop/cart', {}],
+    ['a route asked for its headers alone', 'HEAD', '/pagesSkate/heart/heart', {}],
+  ])('answers %s with index.html', async (_case, method, url, headers) => {
+    const answer = await app.inject({ method: method as 'GET' | 'HEAD', url, headers })
+    expect(answer.statusCode).toBe(200)
+    expect(answer.headers['content-type']).toContain('text/html')
+    if (method === 'GET') expect(bodyText(answer)).toContain('<title>app</title>')
+  })
+
+  it.each<[string, 'GET' | 'POST', string, Record<string, string>, string]>([
+    ['a missing script', 'GET', '/assets/gone.js', {}, 'text/plain'],
+    ['a missing picture asked by a page', 'GET', '/static/gone.png', page, 'text/plain'],
+    ['a form sent to a route', 'POST', '/pages/skate/shop/cart', page, 'text/plain'],
+    ['an unknown service path, even from a page', 'GET', api('/skate/none'), page, 'application/json'],
+    ['an unknown control', 'GET', '/__sim/none', page, 'application/json'],
+  ])('answers %s with 404 in its own form', async (_case, method, url, headers, type) => {
+    const answer = await app.inject({ method, url, headers })
     expect(answer.statusCode).toBe(404)
     expect(answer.headers['content-type']).toContain(type)
   })

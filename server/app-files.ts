@@ -47,8 +47,21 @@ export async function serveAppFiles(
 
   // Returns nothing: a handler that hands back the reply while sendFile still streams makes Fastify await it again and again.
   return (request, reply) => {
-    const wantsPage = request.method === 'GET' && /text\/html/.test(request.headers.accept ?? '')
+    const wantsPage = isPageRequest(request.method, request.url)
     if (built && wantsPage) void reply.type('text/html; charset=utf-8').sendFile('index.html')
     else void reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
   }
+}
+
+/**
+ * Whether a request that found no file asks for a page of the app: a read of a path whose last segment
+ * names no file (a route, or the root). What it accepts does not count: a health check or a plain curl
+ * sends no "text/html" and still means the page. A missing script or picture keeps its 404, so that a
+ * stale chunk fails as itself instead of as an HTML page.
+ */
+export function isPageRequest(method: string, url: string): boolean {
+  if (method !== 'GET' && method !== 'HEAD') return false
+  const pathname = url.split(/[?#]/)[0]
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1)
+  return !last.includes('.')
 }

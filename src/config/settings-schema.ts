@@ -118,6 +118,9 @@ function origin(env: Env, name: string): string {
   return text(env, name).replace(/\/+$/, '')
 }
 
+/** The video-upload client's time-out when the setting is missing or unreadable: five minutes. */
+const DEFAULT_VOD_TIMEOUT_MS = 300_000
+
 export function readSettings(env: Env): Settings {
   const timeout = Number(text(env, SETTING_VARIABLES.vodTimeoutMs))
   return {
@@ -136,7 +139,7 @@ export function readSettings(env: Env): Settings {
     ossAccessKeyId: text(env, SETTING_VARIABLES.ossAccessKeyId),
     ossPolicyUrl: text(env, SETTING_VARIABLES.ossPolicyUrl) || '/__sim/oss/policy',
     vodRegion: text(env, SETTING_VARIABLES.vodRegion),
-    vodTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 60000,
+    vodTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_VOD_TIMEOUT_MS,
     vodCategoryId: text(env, SETTING_VARIABLES.vodCategoryId),
     vodWorkflowId: text(env, SETTING_VARIABLES.vodWorkflowId),
     wechatAppId: text(env, SETTING_VARIABLES.wechatAppId),

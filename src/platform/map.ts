@@ -247,6 +247,8 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
     keyboard: false,
     // Fading tiles in repaints the map in every frame of the fade, markers included.
     fadeAnimation: false,
+    // The box's own size is watched below; the window's would also be read while the screen is hidden.
+    trackResize: false,
   })
   L.tileLayer(settings.mapTileUrl, { tileSize: 256, maxZoom: MAX_ZOOM, keepBuffer: 2 }).addTo(view)
 
@@ -475,6 +477,19 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
   if (options.showLocation)
     location.getLocation({ type: 'gcj02', success: (position) => showOwnPosition(position) })
 
+  /**
+   * Lays the map out at its box's size, but never at the 0 × 0 of a box whose screen is hidden: Leaflet
+   * would take that for the new size, move the view by half the old one and load tiles and spots for a
+   * point, and the screen shown again would keep that broken view until something laid it out anew.
+   */
+  function takeBoxSize(): void {
+    if (destroyed || container.clientWidth === 0 || container.clientHeight === 0) return
+    view.invalidateSize()
+  }
+  // The box gets its size back when its screen is shown again, after the screen's show event.
+  const boxWatch = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(takeBoxSize)
+  boxWatch?.observe(container)
+
   const moveTo = (point: Coordinate) => view.setView([point.latitude, point.longitude], view.getZoom())
 
   return {
@@ -528,11 +543,10 @@ function createView(container: HTMLElement, options: MapViewOptions): MapView {
         fail: (error) => move.fail?.({ errMsg: error.errMsg }),
       })
     },
-    refreshSize() {
-      if (!destroyed) view.invalidateSize()
-    },
+    refreshSize: takeBoxSize,
     destroy() {
       destroyed = true
+      boxWatch?.disconnect()
       if (frame !== 0) cancelAnimationFrame(frame)
       view.remove()
     },

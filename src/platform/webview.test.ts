@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { resolveWebAddress, webview } from './webview'
+import { resolveWebAddress, webPageKind, webview } from './webview'
 
 const PAGE = 'https://app.example.com/index.html#/pagesSkate/webview/normal?url=x'
 
@@ -44,5 +44,19 @@ describe('in-app web view addresses', () => {
       new URL('/static/app/user.html', window.location.href).href,
     )
     expect(webview.resolveAddress('javascript:alert(1)')).toBeNull()
+  })
+})
+
+describe('the kind of a page in the web view', () => {
+  it.each([
+    ['the user agreement', 'https://app.example.com/static/app/user.html', 'packaged'],
+    ['a page of the app beside the packaged ones', 'https://app.example.com/__sim/kefu?corpid=w', 'own'],
+    ['parcel tracking on its own host', 'https://track.example.net/app/query/?nu=1', 'outside'],
+    ['a subdomain of the app', 'https://kefu.app.example.com/chat', 'outside'],
+    ['the app on another port', 'https://app.example.com:8443/static/app/user.html', 'outside'],
+    ['the app over plain http', 'http://app.example.com/static/app/user.html', 'outside'],
+    ['an address that cannot be read', 'https://', 'packaged'],
+  ] as const)('reads %s as %s', (_, address, kind) => {
+    expect(webPageKind(address, PAGE)).toBe(kind)
   })
 })

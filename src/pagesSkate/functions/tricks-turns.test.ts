@@ -37,7 +37,7 @@ describe('learning-order chart', () => {
       'android.permission.WRITE_EXTERNAL_STORAGE',
     )
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '下载中...', mask: true })
-    expect(download).toHaveBeenCalledWith(settings.tricksTurnsPic, { 'content-type': 'image/png' })
+    expect(download).toHaveBeenCalledWith(settings.tricksTurnsPic)
     expect(save).toHaveBeenCalledWith('blob:local#chart.png')
     expect(ui.hideLoading).toHaveBeenCalled()
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '已保存到相册' }))

@@ -4,9 +4,10 @@ import { buildUrl } from '@/platform/query'
 import type { ShareCard } from '@/platform/share-card'
 import type { FirePageQuery, FireRecord, FireTotal, WishRecord } from '@/api/skate/quelt'
 import type { Id } from '@/api/skate/types'
+import { shopPicAddress } from '@/pages/skate/shop/shop-pictures'
 
 export const WISH_PLACEHOLDER = '/static/skate/qes.png'
-export const DEFAULT_HEAD = '/static/skate/defaultHead.png'
+export { DEFAULT_AVATAR as DEFAULT_HEAD } from '@/common/app-pictures'
 export const HEART_ROUTE = '/pagesSkate/heart/heart'
 export const HEART_SHARE_ROUTE = '/pagesSkate/heart/heart-share'
 export const WISH_CATEGORY_ROUTE = '/pages/skate/shop/category?type=select-share'
@@ -15,7 +16,7 @@ export const PRODUCT_DETAIL_ROUTE = '/pages/skate/shop/product-detail'
 export const SPOT_MAP_ROUTE = '/pages/skate/map/map-app'
 export const SHARE_TITLE = '帮我祈祷实现我的心愿单：'
 export const PAGE_SIZE = 10
-const WISH_PICTURE_QUERY = '?x-oss-process=image/resize,w_200,limit_0'
+const WISH_PICTURE_WIDTH = 200
 
 /** Issue 1 began on this Sunday, 08:00 in China; every issue lasts exactly a week. */
 const FIRST_ISSUE_START = Date.UTC(2021, 11, 19)
@@ -104,7 +105,7 @@ export function withPictures<T extends { productUrl?: string | null; skaterUrl?:
 ): T {
   const shown = { ...record }
   if (present(record.productUrl))
-    shown.productUrl = common.shopPicUrl + record.productUrl + WISH_PICTURE_QUERY
+    shown.productUrl = shopPicAddress(String(record.productUrl), WISH_PICTURE_WIDTH)
   if (skater && present(record.skaterUrl)) shown.skaterUrl = common.skatePicUrl + record.skaterUrl
   return shown
 }

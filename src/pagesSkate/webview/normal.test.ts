@@ -40,13 +40,21 @@ describe('web page viewer', () => {
     expect(iframe?.attributes('title')).toBe('服务协议')
   })
 
-  it('lets a web page run its scripts and forms, but not as the app', async () => {
+  it('lets an outside page run its scripts and forms in its own origin, for its cookies and storage', async () => {
     const { frame } = await openViewer({ url: 'https://track.example.net/app/query/', title: '物流' })
     expect(frame()?.attributes('src')).toBe('https://track.example.net/app/query/')
     const sandbox = frame()?.attributes('sandbox')?.split(' ')
+    expect(sandbox).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups', 'allow-same-origin']),
+    )
+    expect(frame()?.attributes('referrerpolicy')).toBe('no-referrer')
+  })
+
+  it('runs a page of the app’s own origin in an origin of its own, never as the app', async () => {
+    const { frame } = await openViewer({ url: '/__sim/kefu?corpid=w', title: '在线客服' })
+    const sandbox = frame()?.attributes('sandbox')?.split(' ')
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']))
     expect(sandbox).not.toContain('allow-same-origin')
-    expect(frame()?.attributes('referrerpolicy')).toBe('no-referrer')
   })
 
   it.each([

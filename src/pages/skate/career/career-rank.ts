@@ -57,6 +57,36 @@ export function prepareRankRow(row: CareerRankRow, skatePicUrl: string, now: num
   return shown
 }
 
+/** What a new page of the ranking brings: rows to append, and newer records of skaters listed already, by place. */
+export interface RankPageMerge<T> {
+  fresh: T[]
+  replaced: Map<number, T>
+}
+
+/**
+ * Keeps one row per skater. Between two page requests a changed total may move a listed skater onto the
+ * next page: that skater is not drawn again below, the row already drawn takes the newer record in its
+ * place. A skater twice on one page is drawn once, with the first of the two.
+ */
+export function mergeRankPage<T extends { userId: unknown }>(
+  listed: readonly T[],
+  page: readonly T[],
+): RankPageMerge<T> {
+  const places = new Map(listed.map((row, index) => [String(row.userId), index]))
+  const fresh: T[] = []
+  const replaced = new Map<number, T>()
+  const seen = new Set<string>()
+  for (const row of page) {
+    const skater = String(row.userId)
+    if (seen.has(skater)) continue
+    seen.add(skater)
+    const place = places.get(skater)
+    if (place === undefined) fresh.push(row)
+    else replaced.set(place, row)
+  }
+  return { fresh, replaced }
+}
+
 /** Line 1 of a row: the age, then " 板龄" and the skating age when there is one. */
 export function ageLine(row: ShownRankRow): string {
   return (row.birthdayStr ?? '') + (row.skateStartDateStr ? ` 板龄${row.skateStartDateStr}` : '')

@@ -1,3 +1,5 @@
+import { DEFAULT_AVATAR } from '@/common/app-pictures'
+
 /** A node of the province tree: province, city or district. Entries the panel adds have no code. */
 export interface ProvinceNode {
   name: string
@@ -25,7 +27,7 @@ const COUNTIES_NAME = '县'
 /** Zero runs cut from a 12-digit division code, longest first: 2 digits stay of a province, 4 of a city, 6 of a district. */
 const ZERO_RUNS: readonly string[] = Object.freeze(['0000000000', '00000000', '000000'])
 const AVATAR_RESIZE = '?x-oss-process=image/resize,w_50,limit_0'
-export const DEFAULT_AVATAR = '/static/skate/defaultHead.png'
+export { DEFAULT_AVATAR }
 
 export const INITIAL_AREA_INDEX: AreaIndex = [0, 0, 0]
 

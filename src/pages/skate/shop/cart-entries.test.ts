@@ -55,6 +55,11 @@ describe('groupCartRows', () => {
     expect(plain).toMatchObject({ spec: 'A/42', price: 5, number: 1, selected: false, suggestUserId: 3 })
     expect((plain as { img: string }).img).toMatch(/\/k\.png\?x-oss-process=image\/resize,w_200,limit_0$/)
   })
+
+  it.each([[null], [''], [undefined]])('gives a row whose picture key is %j no picture address', (picUrl) => {
+    const [plain] = groupCartRows([row({ id: 9, picUrl })]).entries
+    expect((plain as { img: string }).img).toBe('')
+  })
 })
 
 describe('entriesTotal', () => {

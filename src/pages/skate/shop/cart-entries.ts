@@ -1,10 +1,10 @@
-import { common } from '@/config/common'
 import { fenText, sumLines, toFen } from '@/common/money'
 import type { CartRow } from '@/api/shop/cart'
 import type { CustomSetting } from '@/api/skate/custom'
 import type { Id } from '@/api/skate/types'
+import { shopPicAddress } from './shop-pictures'
 
-const PICTURE_QUERY = '?x-oss-process=image/resize,w_200,limit_0'
+const PICTURE_WIDTH = 200
 
 interface Values {
   pvalue1?: string | null
@@ -65,7 +65,7 @@ function entryOf(row: CartRow, price: number | string): PlainEntry {
   return {
     id: row.id,
     productId: row.productId,
-    img: common.shopPicUrl + (row.picUrl ?? '') + PICTURE_QUERY,
+    img: shopPicAddress(row.picUrl, PICTURE_WIDTH),
     name: row.name ?? '',
     spec: specText(row.model, row.size),
     price,

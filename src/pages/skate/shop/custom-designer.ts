@@ -1,16 +1,16 @@
-import { common } from '@/config/common'
 import { buildUrl } from '@/platform/query'
 import { timers } from '@/platform/timers'
 import type { PickedCustomProduct } from '@/common/page-contracts'
 import type { CustomDirectOrder, CustomSetting } from '@/api/skate/custom'
 import { PART_SLOTS, propertyText, type ShownEntry, type SlotName } from './components/custom-setting'
+import { shopPicAddress } from './shop-pictures'
 
 export const CATEGORY_ROUTE = '/pages/skate/shop/category'
 export const CUSTOM_DIRECT_KEY = 'customDirectCreateRecordData'
 export const CUSTOM_DIRECT_ROUTE = '/pages/skate/shop/order-comfirm?type=customDirect'
 /** Quiet time after the last change before the working setting is saved. */
 export const AUTO_SAVE_MS = 2000
-const PICTURE_QUERY = '?x-oss-process=image/resize,w_300,limit_0'
+const PICTURE_WIDTH = 300
 
 /** Position of each radio group's item in the options string. */
 export const DELIVERY_ITEM = 0
@@ -38,7 +38,8 @@ const missing = (value: unknown): boolean => value === undefined || value === nu
 export function pickedPart(product: PickedCustomProduct & { customPrice1?: unknown }): ShownEntry {
   const picked: Record<string, unknown> = { ...product }
   if (missing(picked.customPrice1) || picked.customPrice1 === '') picked.customPrice1 = product.discountPrice
-  if (product.picUrl) picked.showPicUrl = common.shopPicUrl + product.picUrl + PICTURE_QUERY
+  const picture = shopPicAddress(product.picUrl, PICTURE_WIDTH)
+  if (picture) picked.showPicUrl = picture
   else delete picked.showPicUrl
   const keys = ['pvalue1', 'pvalue2', 'pvalue3', 'pvalue4', 'pvalue5'] as const
   for (const key of keys) if (missing(picked[key])) picked[key] = ''

@@ -1,9 +1,9 @@
-import { common } from '@/config/common'
 import type { OrderDetailForm, OrderForm, OrderRecord } from '@/api/shop/order'
 import type { CustomSetting } from '@/api/skate/custom'
 import type { Id } from '@/api/skate/types'
+import { shopPicAddress } from './shop-pictures'
 
-const PICTURE_QUERY = '?x-oss-process=image/resize,w_400,limit_0'
+const PICTURE_WIDTH = 400
 
 /** The hand-over and order-mode entries, as far as this screen reads them. */
 export interface HandedLine {
@@ -87,7 +87,7 @@ export function entriesOfOrder(order: OrderRecord): HandedEntry[] {
   for (const detail of Array.isArray(order.details) ? order.details : []) {
     if (isEmpty(detail.setId)) {
       entries.push({
-        img: common.shopPicUrl + (detail.picUrl ?? '') + PICTURE_QUERY,
+        img: shopPicAddress(detail.picUrl, PICTURE_WIDTH),
         amount: detail.amount,
         price: detail.discountPrice,
         name: detail.name,

@@ -169,3 +169,27 @@ describe('after-sale moves', () => {
     expect(buttons).toEqual([['申请退货退款', '确认收货'], ['申请退款'], []])
   })
 })
+
+describe('order line pictures', () => {
+  it.each([
+    ['the user’s list', false],
+    ['the administrator’s list', true],
+  ])(
+    'in %s draw no picture for a line without a key, and never ask the bucket root',
+    async (_list, admin) => {
+      wrapper = mount(OrderListView, { props: { admin }, global: { plugins: [createAppStore()] } })
+      ;(wrapper.vm as unknown as OrderListViewApi).load(undefined)
+      const keyless = {
+        ...order(7),
+        details: [{ ...order(7).details[0], picUrl: null }, order(7).details[0]],
+      }
+      await answerPage(0, [keyless])
+      const lines = wrapper.findAll('.order-line')
+      expect(lines).toHaveLength(2)
+      expect(lines[0].find('img').exists()).toBe(false)
+      expect(lines[1].find('img').attributes('src')).toBe(
+        'https://pics.test/shop/p.png?x-oss-process=image/resize,w_400,limit_0',
+      )
+    },
+  )
+})

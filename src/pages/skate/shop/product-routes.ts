@@ -12,6 +12,7 @@ export const CART_ROUTE = '/pages/skate/shop/cart'
 export const CUSTOM_ROUTE = '/pages/skate/shop/custom'
 export const ORDER_CONFIRM_DIRECT = '/pages/skate/shop/order-comfirm?type=direct'
 export const PRODUCT_LIST_ROUTE = '/pages/skate/shop/product'
+/** The local-storage key of the lines handed to order confirmation by buy-now and the cart's settle. */
 export const BUY_LIST_KEY = 'buylist'
 
 /** The select modes; any other mode is browsing and buying. */

@@ -16,8 +16,30 @@ describe('shop picture addresses', () => {
     expect(shopPicAddress('a/b.png', width)).toBe(address)
   })
 
-  it.each([[''], [null], [undefined]])('gives no address for the key %j', (key) => {
-    expect(shopPicAddress(key, 300)).toBe('')
+  it.each([[''], ['  '], [null], [undefined]])(
+    'gives no address for the key %j, never the bucket root',
+    (key) => {
+      expect(shopPicAddress(key, 300)).toBe('')
+      expect(shopPicAddress(key)).toBe('')
+    },
+  )
+
+  it.each([
+    ['a version query', 'a/b.png?v=2', 200, BASE + 'a/b.png?v=2&x-oss-process=image/resize,w_200,limit_0'],
+    [
+      'a resize of its own',
+      'a/b.png?x-oss-process=image/resize,w_800,limit_0',
+      400,
+      BASE + 'a/b.png?x-oss-process=image/resize,w_400,limit_0',
+    ],
+    [
+      'a version and a resize',
+      'a/b.png?v=3&x-oss-process=image/format,webp',
+      300,
+      BASE + 'a/b.png?v=3&x-oss-process=image/resize,w_300,limit_0',
+    ],
+  ] as const)('gives a key with %s one resize query', (_case, key, width, address) => {
+    expect(shopPicAddress(key, width)).toBe(address)
   })
 
   it('takes the key back out of a variant address, and widens it for the viewer', () => {

@@ -5,10 +5,24 @@ export type PicWidth = 200 | 300 | 400 | 800
 
 export const resizeQuery = (width: PicWidth): string => `?x-oss-process=image/resize,w_${width},limit_0`
 
-/** A shop picture's address at a width; no width: the stored size. A field without a key gets no address. */
+const RESIZE_KEY = 'x-oss-process'
+
+/**
+ * A shop picture's address at a width; no width: the stored size. A field without a key gets no address,
+ * never the bucket's own root, so the screen draws no picture instead of a broken one. A key that carries
+ * a query of its own (a version) keeps it, with the resize as one more key in place of any resize it had.
+ */
 export function shopPicAddress(key: string | null | undefined, width?: PicWidth): string {
-  if (typeof key !== 'string' || key === '') return ''
-  return common.shopPicUrl + key + (width === undefined ? '' : resizeQuery(width))
+  if (typeof key !== 'string' || key.trim() === '') return ''
+  const address = common.shopPicUrl + key
+  if (width === undefined) return address
+  const mark = address.indexOf('?')
+  if (mark < 0) return address + resizeQuery(width)
+  const own = address
+    .slice(mark + 1)
+    .split('&')
+    .filter((part) => part !== '' && part.split('=')[0] !== RESIZE_KEY)
+  return address.slice(0, mark) + '?' + [...own, resizeQuery(width).slice(1)].join('&')
 }
 
 /** The object key back out of a variant's width-300 address. */
@@ -26,7 +40,7 @@ export const widen300To800 = (address: string): string => address.replace(',w_30
  */
 export function sharePicture(address: string | null | undefined): string {
   if (typeof address !== 'string' || address === '') return ''
-  if (!address.includes('x-oss-process')) {
+  if (!address.includes(RESIZE_KEY)) {
     return address.includes('?') ? address + '&' + resizeQuery(400).slice(1) : address + resizeQuery(400)
   }
   const mark = address.indexOf('?')

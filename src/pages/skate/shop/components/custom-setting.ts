@@ -1,6 +1,6 @@
-import { common } from '@/config/common'
 import { fenPlainText, sumPrices, toFen } from '@/common/money'
 import type { CustomSetting, CustomSettingEntry, SaveEntry } from '@/api/skate/custom'
+import { shopPicAddress } from '../shop-pictures'
 
 /** The six part slots, with the entry type and shop type of each. */
 export const PART_SLOTS = [
@@ -20,7 +20,7 @@ export const DELIVERY_MODES = ['组装发货', '自行组装'] as const
 export const TOOL_COLOURS = ['黑', '白', '红', '黄', '蓝', '粉', '紫', '绿', '橙', '深蓝'] as const
 /** The order in which the save body lists the parts. */
 const SAVE_ORDER: readonly SlotName[] = ['grip', 'bolts', 'deck', 'truck', 'bearing', 'wheel']
-const PICTURE_QUERY = '?x-oss-process=image/resize,w_300,limit_0'
+const PICTURE_WIDTH = 300
 
 /** An entry with the fields the display and the designer add. */
 export interface ShownEntry extends CustomSettingEntry {
@@ -54,7 +54,8 @@ export function showEntry(entry: CustomSettingEntry): ShownEntry {
     ...entry,
     showPValue: propertyText([entry.pValue1, entry.pValue2, entry.pValue3, entry.pValue4, entry.pValue5]),
   }
-  if (entry.picUrl) shown.showPicUrl = common.shopPicUrl + entry.picUrl + PICTURE_QUERY
+  const picture = shopPicAddress(entry.picUrl, PICTURE_WIDTH)
+  if (picture) shown.showPicUrl = picture
   return shown
 }
 

@@ -6,7 +6,7 @@ import type { PostProduct, PostRecord } from '@/api/skate/types'
 import { trickLabel } from './post-normalise'
 
 export const HIDDEN_SKATER_NAME = 'Quillora隐藏滑手'
-export const DEFAULT_HEAD = '/static/skate/defaultHead.png'
+export { DEFAULT_AVATAR as DEFAULT_HEAD } from '@/common/app-pictures'
 export const PENDING_MARK = '（审核中）'
 
 export const ROUTE_SKATER_HOME = '/pagesSkate/skater/skater-home'
