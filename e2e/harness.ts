@@ -20,6 +20,7 @@ import { TENANT_NAME } from '../server/tenant'
 import { API_BASE_PATH } from '../src/config/settings-schema'
 import { encryptAesCbcZeroPad } from '../src/common-quelt/quelt-crypto'
 import { wgs84ToGcj02 } from '../src/platform/location'
+import { TAP_SHIELD_ATTRIBUTE } from '../src/platform/tap-shield'
 import { CHROMIUM_ARGS, PHONE, findChromium } from './chromium'
 
 export { findChromium } from './chromium'
@@ -290,8 +291,16 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
   }
 }
 
-/** A finger's tap, as a phone user gives it (touch events, not a mouse click). */
+/**
+ * A finger's tap, as a phone user gives it (touch events, not a mouse click). A screen or sheet that has
+ * just opened takes no tap for a moment (the root element carries `TAP_SHIELD_ATTRIBUTE` meanwhile): a user
+ * who means to tap it looks at it first, so the tap waits for its target to show and the shield to drop.
+ */
 export async function tap(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible' })
+  await locator
+    .page()
+    .waitForFunction((attribute) => !document.documentElement.hasAttribute(attribute), TAP_SHIELD_ATTRIBUTE)
   await locator.tap()
 }
 
