@@ -4,6 +4,7 @@ import { installGlobals } from './common/globals'
 import Message from './components/message/message.vue'
 import { installRequestShell } from './common-quelt/quelt-request'
 import { requestShell } from './common-quelt/quelt-request-shell'
+import { startNavigation } from './platform/navigation'
 import { createAppStore, type AppStore, type EarlySession } from './store'
 import { owedNotices } from './pages/skate/shop/payed-notices'
 import './styles/app.css'
@@ -26,6 +27,9 @@ export function startApp(session: EarlySession): void {
   const store = createAppStore(session.state)
   session.handOver(store)
   const app = createApp(App)
+  // The entry screen's start is under way before the shell shows what the first answers asked for, so a
+  // login screen asked for meanwhile opens above the entry screen, not under it.
+  void startNavigation()
   installAppBase(app, store)
   app.mount('#app')
   sendOwedPayedNotices(store)

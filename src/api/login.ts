@@ -4,7 +4,7 @@ import type { HttpAnswer, TransportError } from '@/platform/http'
 import { buildUrl } from '@/platform/query'
 import { requestAndJumpLogin, sendAttempt, type RequestVm } from '@/common-quelt/quelt-request'
 import { log } from '@/common/log'
-import type { TokenEntity, UserInfo } from '@/store'
+import { sessionGeneration, type TokenEntity, type UserInfo } from '@/store/session'
 import { isRecord } from '@/common/records'
 
 /** The component handed to a sign-in: it stores the user record through an operation of its own. */
@@ -56,7 +56,9 @@ function storeToken(vm: RequestVm, answer: HttpAnswer, accessToken: string, tena
 /**
  * Sends one token grant. An answer that counts stores the token and its record
  * and reaches `granted`; any other answer reaches `refused` with the answer,
- * no answer reaches `unanswered` with the transport error.
+ * no answer reaches `unanswered` with the transport error. A grant answered
+ * after a log-out stores nothing and counts as refused: the session it was
+ * asked for has ended.
  */
 function grantToken(
   vm: RequestVm,
@@ -66,10 +68,11 @@ function grantToken(
   refused: (answer: HttpAnswer) => void,
   unanswered: (error: TransportError) => void,
 ): void {
+  const generation = sessionGeneration(vm.$store)
   sendAttempt(
     attempt,
     (answer) => {
-      const accessToken = accessTokenOf(answer)
+      const accessToken = sessionGeneration(vm.$store) === generation ? accessTokenOf(answer) : null
       if (accessToken === null) {
         log.refusal(attempt.method, attempt.url, answer)
         refused(answer)

@@ -1,10 +1,13 @@
 import { common } from '@/config/common'
 import { http, type HttpAnswer, type HttpMethod, type TransportError } from '@/platform/http'
 import { log } from '@/common/log'
-import { refreshToken } from '@/api/login'
 import { updateInfoTimely } from '@/api/skate/info'
-import type { SessionStore } from '@/store/session'
+import { sessionGeneration, type SessionStore } from '@/store/session'
 import { isRecord } from '@/common/records'
+import { hideLoading, openLoginScreen, showNetworkError } from './quelt-shell-queue'
+import { refreshThenRetry } from './quelt-token-refresh'
+
+export { installRequestShell, LOGIN_ROUTE, openLoginScreen, type RequestShell } from './quelt-shell-queue'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- what a callback receives depends on wrapper and level */
 interface RequestFields {
@@ -14,7 +17,10 @@ interface RequestFields {
   header?: Record<string, string>
   success?: (value: any) => void
   fail?: (value: any) => void
-  /** Once after each attempt, with the answer or the transport error. */
+  /**
+   * Once per call, last: after `success` or `fail`, after the repeat of a call whose token was refreshed,
+   * once the login screen is on show. It receives the last attempt's answer or transport error.
+   */
   complete?: (value: any) => void
   /** Keys some API functions keep to build the path; the wrappers do not read them. */
   [key: string]: unknown
@@ -39,10 +45,9 @@ export interface RequestVm {
   $store: SessionStore
 }
 
-export const LOGIN_ROUTE = '/pages/index/login/login'
-const NETWORK_ERROR_TITLE = '错误'
-const NETWORK_ERROR_TEXT = '执行失败，请稍候再试或在“我的”页面联系客服！'
 const TRANSPORT_OK = 'request:ok'
+/** What a call gets for an answer it cannot read: the same as for no answer, since neither says what happened. */
+export const UNREADABLE_ANSWER: TransportError = { errMsg: 'request:fail unreadable answer' }
 
 /** The server's success marks travel as text or as number; they are compared as text. */
 function sameText(value: unknown, expected: string): boolean {
@@ -111,80 +116,110 @@ export function sendAttempt(
 }
 
 function attemptOf(options: RequestOptions, header: Record<string, string> | undefined): Attempt {
-  return {
-    url: getUrl(options.url),
-    method: options.method,
-    data: bodyOf(options.data),
-    header,
-    complete: options.complete,
-  }
+  return { url: getUrl(options.url), method: options.method, data: bodyOf(options.data), header }
 }
 
 function withToken(vm: RequestVm, options: RequestOptions): Record<string, string> {
   return { ...options.header, Authorization: vm.$store.getters.$token as string }
 }
 
-// --- what the layer shows on screen -----------------------------------------
+// --- one call, from its first attempt to its end ----------------------------
 
-/** The loading overlay the layer closes, its error dialog and the login screen it opens. */
-export interface RequestShell {
-  hideLoading(): void
-  showErrorModel(options: { title: string; content: string }): void
-  navigateTo(url: string): void
+export interface RequestCall {
+  /** False once the session the call was sent under has ended (a log-out since). */
+  live(): boolean
+  /** Runs `deliver` (the caller's `success` or `fail`), then `complete`, even if `deliver` throws. */
+  finish(result: unknown, deliver?: () => void): void
+  /** Closes the overlay and opens the login screen; `complete` once it is on show. */
+  toLogin(result: unknown): void
+  /**
+   * The session ended while the call was on its way: what it brings back belongs to nobody signed in now.
+   * Neither `success` nor `fail`; the overlay is closed and `complete` runs, so no button stays taken.
+   */
+  drop(result: unknown): void
 }
 
-let shell: RequestShell | null = null
-let waitingForShell: Array<(installed: RequestShell) => void> = []
+/** Opens a call under the session of the moment; its `complete` runs once, after whatever ends it. */
+export function beginCall(vm: RequestVm, options: Pick<RequestOptions, 'complete'>): RequestCall {
+  const generation = sessionGeneration(vm.$store)
+  let ended = false
+  const end = (result: unknown) => {
+    if (ended) return
+    ended = true
+    options.complete?.(result)
+  }
+  return {
+    live: () => sessionGeneration(vm.$store) === generation,
+    finish(result, deliver) {
+      try {
+        deliver?.()
+      } finally {
+        end(result)
+      }
+    },
+    toLogin(result) {
+      void openLoginScreen().then(() => end(result))
+    },
+    drop(result) {
+      hideLoading()
+      end(result)
+    },
+  }
+}
 
 /**
- * The app's first requests leave before Vue and the screens have arrived, and their answers are handled as
- * they come. What the layer would show meanwhile, the error dialog or the login screen, is shown once the
- * app installs the shell, in the order it was asked for.
+ * Hands a delivered answer to `handle` unless the call's session has ended or the answer has no body
+ * record where one is read: an HTML page where JSON belongs, a cut JSON text or nothing says no more about
+ * what the server did than no answer at all, so it goes the way of no answer (`unreadable`), and no page
+ * text reaches a dialog. That is any HTTP 200 without one, and any answer of a wrapper that hands the body
+ * to `fail` (`bodyDecides`); a wrapper judging by the HTTP status fails other statuses with the whole answer.
  */
-export function installRequestShell(next: RequestShell): void {
-  shell = next
-  const waiting = waitingForShell
-  waitingForShell = []
-  for (const show of waiting) show(next)
+function readAnswer(
+  call: RequestCall,
+  attempt: Attempt,
+  answer: HttpAnswer,
+  bodyDecides: boolean,
+  unreadable: (error: TransportError) => void,
+  handle: (answer: HttpAnswer) => void,
+): void {
+  if (!call.live()) return call.drop(answer)
+  if (isUnreadable(answer, bodyDecides)) {
+    log.refusal(attempt.method, attempt.url, answer)
+    return unreadable(UNREADABLE_ANSWER)
+  }
+  handle(answer)
 }
 
-function onScreen(show: (installed: RequestShell) => void): void {
-  if (shell) show(shell)
-  else waitingForShell.push(show)
+/** Whether an answer reaches its wrapper's judgement with a body it can read. */
+export function isUnreadable(answer: HttpAnswer, bodyDecides: boolean): boolean {
+  return !isRecord(answer.data) && (bodyDecides || sameText(answer.statusCode, '200'))
 }
 
-/** Before the app has started, no overlay can be on show. */
-function hideLoading(): void {
-  shell?.hideLoading()
-}
-
-function showNetworkError(): void {
-  onScreen((installed) =>
-    installed.showErrorModel({ title: NETWORK_ERROR_TITLE, content: NETWORK_ERROR_TEXT }),
-  )
-}
-
-/** Closes the overlay and pushes the login screen over the calling screen. */
-export function openLoginScreen(): void {
+function failWith(call: RequestCall, options: RequestOptions, result: unknown, value: unknown): void {
   hideLoading()
-  onScreen((installed) => installed.navigateTo(LOGIN_ROUTE))
+  call.finish(result, () => options.fail?.(value))
 }
 
-function failWith(options: RequestOptions, value: unknown): void {
-  hideLoading()
-  options.fail?.(value)
-}
-
-function succeed(vm: RequestVm, options: RequestOptions, value: unknown): void {
+function succeed(
+  vm: RequestVm,
+  call: RequestCall,
+  options: RequestOptions,
+  answer: HttpAnswer,
+  value: unknown,
+): void {
   updateInfoTimely(vm)
-  options.success?.(value)
+  call.finish(answer, () => options.success?.(value))
 }
 
-/** A transport failure: level 0 tells the caller, level 1 shows the error dialog instead. */
-function transportFailure(options: RequestOptions, level: Level, error: TransportError): void {
+/** No answer (or none to read): level 0 tells the caller, level 1 shows the error dialog instead. */
+function noAnswer(call: RequestCall, options: RequestOptions, level: Level, error: TransportError): void {
+  if (!call.live()) return call.drop(error)
   hideLoading()
-  if (level === 1) showNetworkError()
-  else options.fail?.(error)
+  if (level === 1) {
+    showNetworkError()
+    return call.finish(error)
+  }
+  call.finish(error, () => options.fail?.(error))
 }
 
 export type BodyVerdict = { ok: true } | { ok: false; value: unknown }
@@ -215,79 +250,61 @@ export function isRefusedToken(answer: HttpAnswer): boolean {
   return sameText(answer.statusCode, '401') || isLoginAnswer(answer)
 }
 
-// --- one shared token refresh -------------------------------------------------
-
-interface RefreshWaiter {
-  retry: () => void
-  refused: (opensLogin: boolean) => void
-}
-
-/** The refresh under way; calls refused with 401 meanwhile wait for it instead of spending the refresh token again. */
-let pendingRefresh: RefreshWaiter[] | null = null
-
-function refreshThenRetry(vm: RequestVm, sentToken: string, waiter: RefreshWaiter): void {
-  const current = vm.$store.getters.$token as string
-  // The attempt went out before a refresh (or a sign-in) that has already
-  // replaced the token: repeating with the new token is all that is needed.
-  if (current !== '' && current !== sentToken) {
-    waiter.retry()
-    return
-  }
-  if (pendingRefresh) {
-    pendingRefresh.push(waiter)
-    return
-  }
-  const waiters: RefreshWaiter[] = [waiter]
-  pendingRefresh = waiters
-  log.event('令牌已失效，正在刷新')
-  const finish = (): RefreshWaiter[] => {
-    if (pendingRefresh === waiters) pendingRefresh = null
-    return waiters
-  }
-  refreshToken(
-    vm,
-    () => finish().forEach((each) => each.retry()),
-    // One refused refresh is one event: one login screen, however many calls waited for it.
-    () => finish().forEach((each, index) => each.refused(index === 0)),
-  )
-}
-
 // --- the wrappers -------------------------------------------------------------
 
-function judgeJumpLogin(vm: RequestVm, options: RequestOptions, level: Level, answer: HttpAnswer): void {
+function judgeJumpLogin(
+  vm: RequestVm,
+  call: RequestCall,
+  options: RequestOptions,
+  level: Level,
+  answer: HttpAnswer,
+): void {
   if (level === 0) {
     const verdict = judgeBody(answer.data)
-    if (verdict.ok) return succeed(vm, options, answer)
-    return failWith(options, verdict.value)
+    if (verdict.ok) return succeed(vm, call, options, answer, answer)
+    return failWith(call, options, answer, verdict.value)
   }
   const payload = payloadOf(answer.data)
   const innerRefusal = isRecord(payload) && sameText(payload.status, '500')
-  if (!sameText(answer.statusCode, '200') || innerRefusal) return failWith(options, answer)
-  succeed(vm, options, payload)
+  if (!sameText(answer.statusCode, '200') || innerRefusal) return failWith(call, options, answer, answer)
+  succeed(vm, call, options, answer, payload)
 }
 
-function jumpLoginAttempt(vm: RequestVm, options: RequestOptions, level: Level, isRetry: boolean): void {
+function jumpLoginAttempt(
+  vm: RequestVm,
+  call: RequestCall,
+  options: RequestOptions,
+  level: Level,
+  isRetry: boolean,
+): void {
   const header = withToken(vm, options)
   const attempt = attemptOf(options, header)
   sendAttempt(
     attempt,
     (answer) => {
+      if (!call.live()) return call.drop(answer)
       const isUnauthorized = sameText(answer.statusCode, '401')
       if (isUnauthorized || isLoginAnswer(answer)) {
         log.refusal(attempt.method, attempt.url, answer)
-        if (isUnauthorized && !isRetry) {
-          refreshThenRetry(vm, header.Authorization, {
-            retry: () => jumpLoginAttempt(vm, options, level, true),
-            refused: (opensLogin) => (opensLogin ? openLoginScreen() : hideLoading()),
-          })
-          return
-        }
-        return openLoginScreen()
+        if (!isUnauthorized || isRetry) return call.toLogin(answer)
+        return refreshThenRetry(vm, header.Authorization, {
+          retry: () => (call.live() ? jumpLoginAttempt(vm, call, options, level, true) : call.drop(answer)),
+          refused: () => (call.live() ? call.toLogin(answer) : call.drop(answer)),
+        })
       }
-      log.answer(attempt.method, attempt.url, answer)
-      judgeJumpLogin(vm, options, level, answer)
+      readAnswer(
+        call,
+        attempt,
+        answer,
+        level === 0,
+        (error) => noAnswer(call, options, level, error),
+        (readable) => {
+          log.answer(attempt.method, attempt.url, readable)
+          judgeJumpLogin(vm, call, options, level, readable)
+        },
+      )
     },
-    (error) => transportFailure(options, level, error),
+    (error) => noAnswer(call, options, level, error),
   )
 }
 
@@ -297,7 +314,7 @@ function jumpLoginAttempt(vm: RequestVm, options: RequestOptions, level: Level, 
  * reaches `success` or `fail`.
  */
 export function requestAndJumpLogin(vm: RequestVm, options: RequestOptions, level: Level = 0): void {
-  jumpLoginAttempt(vm, options, level, false)
+  jumpLoginAttempt(vm, beginCall(vm, options), options, level, false)
 }
 
 /** Judges by the HTTP status alone; success is HTTP 200. */
@@ -307,18 +324,27 @@ function byHttpStatus(
   level: Level,
   header: Record<string, string> | undefined,
 ): void {
+  const call = beginCall(vm, options)
   const attempt = attemptOf(options, header)
   sendAttempt(
     attempt,
-    (answer) => {
-      if (!sameText(answer.statusCode, '200')) {
-        log.refusal(attempt.method, attempt.url, answer)
-        return failWith(options, answer)
-      }
-      log.answer(attempt.method, attempt.url, answer)
-      succeed(vm, options, level === 1 ? payloadOf(answer.data) : answer)
-    },
-    (error) => transportFailure(options, level, error),
+    (answer) =>
+      readAnswer(
+        call,
+        attempt,
+        answer,
+        false,
+        (error) => noAnswer(call, options, level, error),
+        (readable) => {
+          if (!sameText(readable.statusCode, '200')) {
+            log.refusal(attempt.method, attempt.url, readable)
+            return failWith(call, options, readable, readable)
+          }
+          log.answer(attempt.method, attempt.url, readable)
+          succeed(vm, call, options, readable, level === 1 ? payloadOf(readable.data) : readable)
+        },
+      ),
+    (error) => noAnswer(call, options, level, error),
   )
 }
 
@@ -334,21 +360,25 @@ export function requestWithoutToken(vm: RequestVm, options: RequestOptions, leve
 
 /** Anonymous; success needs HTTP 200 and body `status` "200" and receives the payload, a refusal the body. */
 export function requestWithoutTokenStatusLv1(vm: RequestVm, options: RequestOptions): void {
+  const call = beginCall(vm, options)
   const attempt = attemptOf(options, options.header ?? {})
+  // Unlike level 1 of the other wrappers, no answer reaches `fail`, with no dialog of the layer's own.
+  const unanswered = (error: TransportError) => {
+    if (!call.live()) return call.drop(error)
+    failWith(call, options, error, error)
+  }
   sendAttempt(
     attempt,
-    (answer) => {
-      const body = answer.data
-      if (!sameText(answer.statusCode, '200') || !isRecord(body) || !sameText(body.status, '200')) {
-        log.refusal(attempt.method, attempt.url, answer)
-        return failWith(options, body)
-      }
-      log.answer(attempt.method, attempt.url, answer)
-      succeed(vm, options, body.data)
-    },
-    (error) => {
-      hideLoading()
-      options.fail?.(error)
-    },
+    (answer) =>
+      readAnswer(call, attempt, answer, true, unanswered, (readable) => {
+        const body = readable.data as Record<string, unknown>
+        if (!sameText(readable.statusCode, '200') || !sameText(body.status, '200')) {
+          log.refusal(attempt.method, attempt.url, readable)
+          return failWith(call, options, readable, body)
+        }
+        log.answer(attempt.method, attempt.url, readable)
+        succeed(vm, call, options, readable, body.data)
+      }),
+    unanswered,
   )
 }

@@ -13,6 +13,8 @@ describe('the message of a failure', () => {
     ['a transport error', { errMsg: 'request:fail timeout' }, ''],
     ['an answer without a message', { statusCode: 500, data: 'Bad Gateway' }, ''],
     ['a text', '帐号未登录！', '帐号未登录！'],
+    ['an HTML page', '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', ''],
+    ['a cut JSON text', ' {"status":"200","data":{"rec', ''],
     ['nothing', undefined, ''],
   ])('reads %s', (_case, value, text) => {
     expect(refusalMessage(value)).toBe(text)

@@ -15,13 +15,17 @@ export function wholeId(value: unknown): number | null {
   return WHOLE_NUMBER.test(text) ? Number(text) : null
 }
 
+/** A page or a JSON text, whole or cut: a body that reached a failure, never a message for the user. */
+const BODY_TEXT = /^\s*[<{[]/
+
 /**
  * The server's message in what a failure callback received: the value's own
  * `message` (a refused payload or body), else the one inside its `data` (a
- * whole answer); empty when neither holds a text.
+ * whole answer); empty when neither holds a text. A text is the app's own
+ * message ("帐号未登录！"), unless it is a page or JSON.
  */
 export function refusalMessage(value: unknown): string {
-  if (!isRecord(value)) return typeof value === 'string' ? value : ''
+  if (!isRecord(value)) return typeof value === 'string' && !BODY_TEXT.test(value) ? value : ''
   if (typeof value.message === 'string') return value.message
   return isRecord(value.data) && typeof value.data.message === 'string' ? value.data.message : ''
 }

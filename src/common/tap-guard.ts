@@ -23,19 +23,14 @@ export function createTapGuard() {
   }
 }
 
-type Completion = { statusCode?: unknown } | undefined
-
-/** Whether a call's completion still waits for a repeat: a 401 is retried after a token refresh. */
-export const awaitsRetry = (result: Completion): boolean => String(result?.statusCode) === '401'
-
 /**
  * One call of a chain: `next` on success, `done` when the call ended without
- * it. A 401 may still be repeated after a token refresh, so it ends nothing
- * yet; a chain cut off by the login screen is freed by the screen's return
- * from the login instead.
+ * it. The request layer ends a call once, after its last attempt (the repeat
+ * of a refreshed token, or the login screen on show), so `complete` without a
+ * success is the chain's end.
  */
 export function chainStep<T>(
-  call: (callbacks: { success: (value: T) => void; complete: (result: Completion) => void }) => void,
+  call: (callbacks: { success: (value: T) => void; complete: () => void }) => void,
   next: (value: T) => void,
   done: () => void,
 ): void {
@@ -45,8 +40,8 @@ export function chainStep<T>(
       advanced = true
       next(value)
     },
-    complete(result) {
-      if (!advanced && !awaitsRetry(result)) done()
+    complete() {
+      if (!advanced) done()
     },
   })
 }

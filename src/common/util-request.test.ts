@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Reply } from '@/platform/testing/fake-http'
+import { flush, type Reply } from '@/platform/testing/fake-http'
+import { UNREADABLE_ANSWER } from '@/common-quelt/quelt-request'
 import { recordedCallbacks, requestBed, type RequestBed } from '@/platform/testing/request-bed'
 import { TEST_BASES } from '@/platform/testing/common'
 import { request } from './util-request'
@@ -30,14 +31,19 @@ describe('request of the common utilities', () => {
     ['body code "0"', { status: 200, body: { code: '0' } }, 'success'],
     ['HTTP 404 with body status "200"', { status: 404, body: { status: 200 } }, 'success'],
     ['body status "500"', { status: 200, body: { status: '500', message: '不能取消' } }, 'fail'],
-    ['a body that is no record', { status: 200, body: 'x' }, 'fail'],
+    ['a body that is no record', { status: 200, body: '<html>busy</html>' }, 'fail'],
+    ['an HTML 502', { status: 502, body: '<html>Bad Gateway</html>' }, 'fail'],
     ['HTTP 401', { status: 401 }, 'login'],
     ['HTTP 500', { status: 500, body: { status: '500' } }, 'login'],
     ['no answer', { transport: 'request:fail timeout' }, 'fail'],
-  ] as Array<[string, Reply, 'success' | 'fail' | 'login']>)('%s', (_, reply, outcome) => {
+  ] as Array<[string, Reply, 'success' | 'fail' | 'login']>)('%s', async (_, reply, outcome) => {
     const { calls, callbacks } = recordedCallbacks()
     request(bed.vm, { url: PATH, method: 'POST', ...callbacks })
-    const delivered = bed.fake.sent[0].answer(reply)
+    const answer = bed.fake.sent[0].answer(reply)
+    // The login screen is on show before the call completes.
+    await flush()
+    // A page where the envelope belongs is read as no answer: no page text reaches `fail`.
+    const delivered = 'body' in reply && typeof reply.body === 'string' ? UNREADABLE_ANSWER : answer
     expect(calls).toEqual([...(outcome === 'login' ? [] : [[outcome, delivered]]), ['complete', delivered]])
     expect(bed.navigateTo.mock.calls).toEqual(outcome === 'login' ? [['/pages/index/login/login']] : [])
     // The overlay is the caller's, except on the way to the login screen.

@@ -1,8 +1,10 @@
 import { common } from '@/config/common'
 import {
+  beginCall,
   isRefusedToken,
-  openLoginScreen,
+  isUnreadable,
   sendAttempt,
+  UNREADABLE_ANSWER,
   type RequestOptions,
   type RequestVm,
 } from '@/common-quelt/quelt-request'
@@ -17,30 +19,41 @@ function isSuccessBody(body: unknown): boolean {
  * The older request of the shop's order actions: always the main base
  * address, the body as given, the whole answer to `success` or `fail`. A
  * refused token opens the login screen without a refresh. The loading
- * overlay is the caller's except on the way to the login screen.
+ * overlay is the caller's except on the way to the login screen. Like the
+ * wrappers, it ends a call once and reads an answer without a body record as
+ * no answer.
  */
 export function request(vm: RequestVm, options: RequestOptions): void {
+  const call = beginCall(vm, options)
   const attempt = {
     url: common.url + options.url,
     method: options.method,
     data: options.data,
     header: { ...options.header, Authorization: vm.$store.getters.$token as string },
-    complete: options.complete,
+  }
+  const unanswered = (error: unknown) => {
+    if (!call.live()) return call.drop(error)
+    call.finish(error, () => options.fail?.(error))
   }
   sendAttempt(
     attempt,
     (answer) => {
+      if (!call.live()) return call.drop(answer)
       if (isRefusedToken(answer)) {
         log.refusal(attempt.method, attempt.url, answer)
-        return openLoginScreen()
+        return call.toLogin(answer)
+      }
+      if (isUnreadable(answer, true)) {
+        log.refusal(attempt.method, attempt.url, answer)
+        return unanswered(UNREADABLE_ANSWER)
       }
       if (!isSuccessBody(answer.data)) {
         log.refusal(attempt.method, attempt.url, answer)
-        return options.fail?.(answer)
+        return call.finish(answer, () => options.fail?.(answer))
       }
       log.answer(attempt.method, attempt.url, answer)
-      options.success?.(answer)
+      call.finish(answer, () => options.success?.(answer))
     },
-    (error) => options.fail?.(error),
+    unanswered,
   )
 }

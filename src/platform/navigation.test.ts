@@ -32,18 +32,24 @@ const screens: Record<string, Component> = {
   '/entry': screen('entry', { loginNavigateBack: () => entered.push('entry') }),
   '/a': screen('a'),
   '/b': screen('b', { loginNavigateBack: () => entered.push('b') }),
+  '/slow': screen('slow'),
+}
+/** The code of "/slow" arrives when a test lets it. */
+let slowArrives: () => void = () => {}
+function loadOf(path: string): Promise<{ default: Component }> {
+  if (path !== '/slow') return Promise.resolve({ default: screens[path] })
+  return new Promise((resolve) => (slowArrives = () => resolve({ default: screens[path] })))
 }
 
 vi.mock('@/config/entry-route', () => ({ ENTRY_ROUTE: '/entry' }))
 vi.mock('@/config/routes', () => ({
   ENTRY_ROUTE: '/entry',
   findRoute: (path: string) =>
-    ['/entry', '/a', '/b'].includes(path)
-      ? { path, title: path.slice(1), queryKeys: [], load: async () => ({ default: screens[path] }) }
-      : undefined,
+    path in screens ? { path, title: path.slice(1), queryKeys: [], load: () => loadOf(path) } : undefined,
 }))
 
-const { navigation, pageStack, startNavigation, resetNavigation } = await import('./navigation')
+const { navigation, navigateInTurn, pageStack, startNavigation, resetNavigation } =
+  await import('./navigation')
 const { onLoad, onShow, onReady, onHide, onUnload, useDelayedPageScroll, useIdleWhileShown } =
   await import('./page-events')
 const { timers } = await import('./timers')
@@ -144,6 +150,39 @@ describe('the page stack', () => {
     expect(await navigation.navigateTo('/b')).toBe(true)
     await settle()
     expect(navigation.getCurrentPages().map((page) => page.route)).toEqual(['entry', 'a', 'b'])
+  })
+
+  it('opens a screen that must not be lost once the screen whose code is loading is open, on top of it', async () => {
+    const tapped = navigation.navigateTo('/slow')
+    const login = navigateInTurn('/b')
+    await settle()
+    expect(navigation.getCurrentPages().map((page) => page.route)).toEqual(['entry'])
+    slowArrives()
+    expect(await Promise.all([tapped, login])).toEqual([true, true])
+    await settle()
+    expect(navigation.getCurrentPages().map((page) => page.route)).toEqual(['entry', 'slow', 'b'])
+  })
+
+  it('opens a screen that must not be lost once, when it was asked for twice while another loaded', async () => {
+    const tapped = navigation.navigateTo('/slow')
+    const twice = [navigateInTurn('/b'), navigateInTurn('/b')]
+    slowArrives()
+    await Promise.all([tapped, ...twice])
+    await settle()
+    expect(navigation.getCurrentPages().map((page) => page.route)).toEqual(['entry', 'slow', 'b'])
+  })
+
+  it('opens a screen asked for before the entry screen has opened above it, not under it', async () => {
+    shell.unmount()
+    resetNavigation()
+    shell = mount(Shell, { attachTo: document.body })
+    const started = startNavigation()
+    const login = navigateInTurn('/b')
+    // Asked for again by the shell as it mounts, the start is the same one.
+    expect(startNavigation()).toBe(started)
+    await Promise.all([started, login])
+    await settle()
+    expect(navigation.getCurrentPages().map((page) => page.route)).toEqual(['entry', 'b'])
   })
 
   it('opens nothing for a route that is not in the table', async () => {

@@ -155,27 +155,47 @@ function historyUrl(url: string): string {
  * is dropped: the user meant one screen, and the first one is on its way.
  */
 let loadingScreen = false
+/** The entry screen's start, once asked for, and the same while it runs (never refused). */
+let started: Promise<void> | null = null
+let starting: Promise<void> | null = null
+let waitingForTurn: Array<() => void> = []
 
-async function loadEntry(url: string): Promise<PageEntry | null> {
-  if (loadingScreen) return null
+function freeTurn(): void {
+  loadingScreen = false
+  const waiting = waitingForTurn
+  waitingForTurn = []
+  for (const wake of waiting) wake()
+}
+
+/**
+ * Loads a screen's code and places it (`place` puts it on the stack before its first await), or gives
+ * false when another screen's code is loading or the route is unknown. The turn is held until the screen
+ * is on the stack, so a screen waiting for its turn lands above it.
+ */
+async function loadAndPlace(url: string, place: (entry: PageEntry) => Promise<void>): Promise<boolean> {
+  if (loadingScreen) return false
   loadingScreen = true
+  let placed: Promise<void>
   try {
-    return await createEntry(url)
+    const entry = await createEntry(url)
+    if (!entry) return false
+    placed = place(entry)
   } finally {
-    loadingScreen = false
+    freeTurn()
   }
+  await placed
+  return true
 }
 
 export const navigation: Navigation = {
-  async navigateTo(url) {
-    const entry = await loadEntry(url)
-    if (!entry) return false
-    const below = top()
-    rememberScroll(below)
-    if (below) firePageEvent(below, 'hide')
-    window.history.pushState({ page: entry.id }, '', historyUrl(url))
-    await open(entry)
-    return true
+  navigateTo(url) {
+    return loadAndPlace(url, (entry) => {
+      const below = top()
+      rememberScroll(below)
+      if (below) firePageEvent(below, 'hide')
+      window.history.pushState({ page: entry.id }, '', historyUrl(url))
+      return open(entry)
+    })
   },
 
   navigateBack(delta = 1) {
@@ -191,13 +211,12 @@ export const navigation: Navigation = {
   async redirectTo(url) {
     // The entry screen is never closed: a redirect from it opens on top instead.
     if (stack.length <= 1) return navigation.navigateTo(url)
-    const entry = await loadEntry(url)
-    if (!entry) return false
-    const replaced = stack.pop()
-    if (replaced) firePageEvent(replaced, 'unload')
-    window.history.replaceState({ page: entry.id }, '', historyUrl(url))
-    await open(entry)
-    return true
+    return loadAndPlace(url, (entry) => {
+      const replaced = stack.pop()
+      if (replaced) firePageEvent(replaced, 'unload')
+      window.history.replaceState({ page: entry.id }, '', historyUrl(url))
+      return open(entry)
+    })
   },
 
   getCurrentPages() {
@@ -257,10 +276,41 @@ function onPopState(): void {
 }
 
 /**
- * Opens the entry screen at the bottom of the stack and, for a deep link in the
- * address's hash, the linked screen on top of it.
+ * Opens a screen that no other open may drop (the login screen a refused call asks for): it waits for the
+ * entry screen's start and for a screen whose code is loading, then opens on top of them. One that finds
+ * its own route on top after waiting is not opened a second time.
  */
-export async function startNavigation(): Promise<void> {
+export async function navigateInTurn(url: string): Promise<boolean> {
+  let waited = false
+  while (starting || loadingScreen) {
+    waited = true
+    await (starting ?? new Promise<void>((wake) => waitingForTurn.push(wake)))
+  }
+  if (waited && top()?.route.path === parseUrl(url).path) return true
+  return navigation.navigateTo(url)
+}
+
+/**
+ * Opens the entry screen at the bottom of the stack and, for a deep link in the
+ * address's hash, the linked screen on top of it. Asked for again, it gives the
+ * same start.
+ */
+export function startNavigation(): Promise<void> {
+  if (!started) {
+    const run = openEntryScreen()
+    started = run
+    starting = run.then(
+      () => undefined,
+      () => undefined,
+    )
+    void starting.then(() => {
+      if (started === run) starting = null
+    })
+  }
+  return started
+}
+
+async function openEntryScreen(): Promise<void> {
   const hash = window.location.hash.replace(/^#/, '')
   const deep = hash !== '' ? parseUrl(hash) : null
   const entry = await createEntry(entryUrl())
@@ -279,5 +329,8 @@ export async function startNavigation(): Promise<void> {
 export function resetNavigation(): void {
   stack.splice(0, stack.length)
   ownHistoryMoves = 0
+  started = null
+  starting = null
+  freeTurn()
   window.removeEventListener('popstate', onPopState)
 }

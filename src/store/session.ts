@@ -45,6 +45,8 @@ export interface State {
   $userInfo: UserInfo | null
   $infoTimely: InfoTimely
   $bannerPics: BannerPics
+  /** Bumped by every log-out: a call sent under an earlier value belongs to a session that has ended. */
+  $sessionGeneration: number
 }
 
 const TOKEN_KEY = 'token'
@@ -87,6 +89,7 @@ export function emptyState(): State {
     $userInfo: null,
     $infoTimely: emptyInfoTimely(),
     $bannerPics: { lastTime: null, urls: [], directUrls: [] },
+    $sessionGeneration: 0,
   }
 }
 
@@ -100,6 +103,7 @@ export const sessionGetters = {
   $videoReplyNotReadCount: (state) => state.$infoTimely?.videoReplyNotReadCount ?? 0,
   $messageNotReadCount: (state) => state.$infoTimely?.messageNotReadCount ?? 0,
   $bannerPics: (state) => state.$bannerPics,
+  $sessionGeneration: (state) => state.$sessionGeneration ?? 0,
 } satisfies Record<string, (state: State) => unknown>
 
 export const sessionMutations = {
@@ -117,7 +121,9 @@ export const sessionMutations = {
     if (user === null) storage.removeStorageSync(USER_INFO_KEY)
     else storage.setStorageSync(USER_INFO_KEY, user)
   },
+  /** Ends the session for every call still on its way too (see `sessionGeneration`). */
   $logOut(state) {
+    state.$sessionGeneration = (state.$sessionGeneration ?? 0) + 1
     state.$token = ''
     state.$tokenEntity = null
     state.$userInfo = null
@@ -147,6 +153,15 @@ export interface SessionStore {
   readonly state: State
   readonly getters: Record<string, unknown>
   commit(type: string, payload?: unknown): void
+}
+
+/**
+ * The session a call is sent under. Log-out and account cancellation end it: whatever a call sent before
+ * brings back afterwards (an answer, a refreshed token) belongs to nobody signed in now.
+ */
+export function sessionGeneration(store: SessionStore): number {
+  const generation = store.getters.$sessionGeneration
+  return typeof generation === 'number' ? generation : 0
 }
 
 export interface EarlySession extends SessionStore {

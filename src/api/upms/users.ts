@@ -2,9 +2,11 @@ import { ui } from '@/platform/ui'
 import {
   getUrl,
   isRefusedToken,
+  isUnreadable,
   judgeBody,
   requestWithoutTokenStatusLv1,
   sendAttempt,
+  UNREADABLE_ANSWER,
   type ApiOptions,
   type RequestVm,
 } from '@/common-quelt/quelt-request'
@@ -48,6 +50,8 @@ export function cancelLoginUser(vm: RequestVm, options: ApiOptions): void {
         log.refusal(attempt.method, attempt.url, answer)
         return failWith(NOT_SIGNED_IN)
       }
+      // A page or a cut text where the envelope belongs tells as little as no answer.
+      if (isUnreadable(answer, true)) return failWith(UNREADABLE_ANSWER)
       const verdict = judgeBody(answer.data)
       if (!verdict.ok) {
         log.refusal(attempt.method, attempt.url, answer)
