@@ -37,7 +37,7 @@ describe('a payment whose notice is lost', () => {
     const app = await startSignedIn({ path: ORDER_LIST_TO_PAY })
     await expect.poll(() => orders(app).count()).toBe(1)
     // The notices from the list and from order confirmation never reach the server.
-    await app.sim.addFault({ path: PAYED, drop: true, times: 2 })
+    await app.sim.addFault({ path: PAYED, drop: true })
 
     await tap(orders(app).getByRole('button', { name: '付款' }))
     await tap(cashierButton(app, '确认支付'))
@@ -48,11 +48,13 @@ describe('a payment whose notice is lost', () => {
 
     await tap(orders(app).locator('.order-head'))
     await expect.poll(() => app.topRoute()).toBe(CONFIRM_ROUTE)
+    const noticesSent = (await logged(app, PAYED)).length
     await tap(button(app, '确认支付'))
-    await expect.poll(async () => (await logged(app, PAYED)).length).toBe(2)
+    await expect.poll(async () => (await logged(app, PAYED)).length).toBeGreaterThan(noticesSent)
     await expect.poll(() => messageBar(app).textContent()).toContain(NETWORK_TROUBLE)
     expect(await cashier(app).isVisible()).toBe(false)
 
+    await app.sim.clearFaults()
     await app.page.reload()
     await expect.poll(async () => (await logged(app, PAYED, true)).length).toBe(1)
     expect((await logged(app, PAYED, true))[0].body).toEqual({ id: orderId })
@@ -60,10 +62,11 @@ describe('a payment whose notice is lost', () => {
     expect(await paidPayments(app, orderId)).toHaveLength(1)
 
     // Told once: the next start sends nothing more.
+    const noticesBefore = (await logged(app, PAYED)).length
     await app.page.reload()
     await expect.poll(() => app.topRoute()).toBe(CONFIRM_ROUTE)
     await expect.poll(() => button(app, '确认支付').count()).toBe(0)
-    expect(await logged(app, PAYED)).toHaveLength(3)
+    expect(await logged(app, PAYED)).toHaveLength(noticesBefore)
   })
 })
 

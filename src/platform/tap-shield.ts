@@ -17,25 +17,35 @@ const GESTURE_ENDS = ['pointerup', 'touchend', 'mouseup', 'click'] as const
 
 type TapEvent = (typeof GESTURE_STARTS)[number] | (typeof GESTURE_ENDS)[number]
 
+/** What a shield covers: the screen or the sheet (with its overlay) that has just opened. */
+export interface ShieldArea {
+  contains(node: Node | null): boolean
+}
+
 /**
- * Which tap events the shield swallows. A tap that starts while the shield is up is swallowed whole,
- * up to its click, even when it ends after the shield has dropped; the end of a tap that started before
- * it rose is swallowed while it is up.
+ * Which tap events the shields swallow. A shield covers what has just opened, so a tap there is
+ * swallowed while it is up; a tap elsewhere (a dialog above it, say) is not. A tap that starts under a
+ * shield is swallowed whole, up to its click, even when it ends after the shield has dropped; the end
+ * of a tap that started before the shield rose is swallowed while it is up.
  */
 export function createShieldRule(now: () => number) {
-  let until = -Infinity
+  let shields: Array<{ until: number; area: () => readonly (ShieldArea | null | undefined)[] }> = []
   let swallowingGesture = false
+  const live = () => (shields = shields.filter((shield) => now() < shield.until))
+  const covered = (target: Node | null) =>
+    live().some((shield) => shield.area().some((area) => area?.contains(target) === true))
   return {
-    raise(ms: number): void {
-      until = Math.max(until, now() + ms)
+    /** `area` is asked at each tap: what it names may be drawn only after the shield rose. */
+    raise(ms: number, area: () => readonly (ShieldArea | null | undefined)[]): void {
+      shields.push({ until: now() + ms, area })
     },
-    /** How long the shield stays up, in ms; 0 once it has dropped. */
-    remaining: (): number => Math.max(0, until - now()),
-    swallows(type: TapEvent): boolean {
-      const up = now() < until
+    /** How long a shield stays up, in ms; 0 once all have dropped. */
+    remaining: (): number => Math.max(0, ...live().map((shield) => shield.until - now())),
+    swallows(type: TapEvent, target: Node | null): boolean {
+      const up = covered(target)
       if ((GESTURE_STARTS as readonly string[]).includes(type)) {
         // A pointer down opens a tap. Its later starts (the touch start, the mouse down sent after the
-        // touch end) may find the shield risen meanwhile, and then the rest of the tap is swallowed.
+        // touch end) may find a shield risen meanwhile, and then the rest of the tap is swallowed.
         if (type === 'pointerdown' || !swallowingGesture) swallowingGesture = up
         return swallowingGesture
       }
@@ -52,7 +62,8 @@ let lowerTimer: TimerId | null = null
 
 function onTapEvent(event: Event): void {
   // Only a finger or a mouse taps through; the app's own clicks in code are meant where they land.
-  if (!event.isTrusted || !rule.swallows(event.type as TapEvent)) return
+  const target = event.target instanceof Node ? event.target : null
+  if (!event.isTrusted || !rule.swallows(event.type as TapEvent, target)) return
   event.stopImmediatePropagation()
   // A cancelled touch end sends no click and a cancelled mouse down moves no focus; a touch start is left
   // alone, so that the reader can still scroll.
@@ -79,11 +90,11 @@ function lowerWhenDue(): void {
 }
 
 export const tapShield = {
-  /** A screen or sheet has just opened: taps are swallowed for the next `TAP_SHIELD_MS`. */
-  raise(): void {
+  /** A screen or sheet has just opened: taps on it are swallowed for the next `TAP_SHIELD_MS`. */
+  raise(area: () => readonly (ShieldArea | null | undefined)[]): void {
     if (typeof document === 'undefined') return
     install()
-    rule.raise(TAP_SHIELD_MS)
+    rule.raise(TAP_SHIELD_MS, area)
     document.documentElement.setAttribute(TAP_SHIELD_ATTRIBUTE, '')
     lowerWhenDue()
   },

@@ -46,7 +46,7 @@ describe('the payed notices owed', () => {
     await payToCashier(31, [])
     payments[0].success?.({ ...PAY_OK })
     expect(storage.getStorageSync(PAYED_NOTICES_KEY)).toEqual([
-      { orderId: '31', userId: '7', paidAt: expect.any(Number) },
+      { orderId: 31, userId: '7', paidAt: expect.any(Number) },
     ])
     expect(bed.fake.to('/orders/app-payed').map((request) => request.data)).toEqual([{ id: 31 }])
   })

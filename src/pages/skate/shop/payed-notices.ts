@@ -1,5 +1,5 @@
 import { storage } from '@/platform/storage'
-import { isRecord } from '@/common/records'
+import { isRecord, wholeId } from '@/common/records'
 import type { Id } from '@/api/skate/types'
 
 /**
@@ -10,17 +10,22 @@ import type { Id } from '@/api/skate/types'
 export const PAYED_NOTICES_KEY = 'payedNotices'
 
 export interface PayedNotice {
-  orderId: string
+  /** As the order list or the build gave it: the notice sends it back the same. */
+  orderId: Id
   /** The payer; the notice goes with that user's token only. */
   userId: string
   /** When the cashier reported the payment, by the phone's clock. */
   paidAt: number
 }
 
+/** An order id as stored: a whole number or its digits. */
+const isStoredId = (value: unknown): value is Id =>
+  (typeof value === 'number' || typeof value === 'string') && wholeId(value) !== null
+
 function readStored(value: unknown): PayedNotice[] {
   if (!Array.isArray(value)) return []
   return value.flatMap((entry) =>
-    isRecord(entry) && typeof entry.orderId === 'string' && entry.orderId !== ''
+    isRecord(entry) && isStoredId(entry.orderId)
       ? [
           {
             orderId: entry.orderId,
@@ -54,25 +59,25 @@ const idText = (id: Id | null | undefined): string => (id === null || id === und
 export function rememberPayment(orderId: Id, userId: Id | null, paidAt: number): void {
   const key = idText(orderId)
   write([
-    ...current().filter((notice) => notice.orderId !== key),
-    { orderId: key, userId: idText(userId), paidAt },
+    ...current().filter((notice) => idText(notice.orderId) !== key),
+    { orderId, userId: idText(userId), paidAt },
   ])
 }
 
 /** The server has heard of the payment. */
 export function forgetPayment(orderId: Id): void {
   const key = idText(orderId)
-  if (current().some((notice) => notice.orderId === key))
-    write(current().filter((notice) => notice.orderId !== key))
+  if (current().some((notice) => idText(notice.orderId) === key))
+    write(current().filter((notice) => idText(notice.orderId) !== key))
 }
 
 export function awaitsNotice(orderId: Id): boolean {
   const key = idText(orderId)
-  return current().some((notice) => notice.orderId === key)
+  return current().some((notice) => idText(notice.orderId) === key)
 }
 
 /** The orders of this user whose notice is still owed. */
-export function owedNotices(userId: Id | null): string[] {
+export function owedNotices(userId: Id | null): Id[] {
   const user = idText(userId)
   if (user === '') return []
   return current()
