@@ -55,6 +55,19 @@ export async function closeDialog(app: App, title: string, text: string): Promis
 /** The message bar of the screen on show. */
 export const messageBar = (app: App): Locator => app.topScreen().locator('.message')
 
+/**
+ * Whether the message bar comes to show `text`. A test checks it softly where the fault it is after
+ * lies further on, so that the run tells of that fault too.
+ */
+export async function messageShown(app: App, text: string): Promise<boolean> {
+  try {
+    await expect.poll(() => messageBar(app).textContent()).toContain(text)
+    return true
+  } catch {
+    return false
+  }
+}
+
 /** Opens order confirmation on a buy-now hand-over of two T-shirts, with the latest address filled in. */
 export async function openBuyNow(app: App): Promise<Locator> {
   await app.page.evaluate(({ key, value }) => window.localStorage.setItem(key, JSON.stringify(value)), {

@@ -21,6 +21,7 @@ import {
   closeDialog,
   logged,
   messageBar,
+  messageShown,
   openBuyNow,
   paidPayments,
   payOrderIds,
@@ -41,7 +42,7 @@ describe('a payment whose notice is lost', () => {
 
     await tap(orders(app).getByRole('button', { name: '付款' }))
     await tap(cashierButton(app, '确认支付'))
-    await expect.poll(() => messageBar(app).textContent()).toContain(NETWORK_TROUBLE)
+    expect.soft(await messageShown(app, NETWORK_TROUBLE)).toBe(true)
     const [orderId] = await payOrderIds(app)
     expect(await paidPayments(app, orderId)).toHaveLength(1)
     expect(await orders(app).locator('.order-state').textContent()).toBe('待付款')
@@ -51,7 +52,8 @@ describe('a payment whose notice is lost', () => {
     const noticesSent = (await logged(app, PAYED)).length
     await tap(button(app, '确认支付'))
     await expect.poll(async () => (await logged(app, PAYED)).length).toBeGreaterThan(noticesSent)
-    await expect.poll(() => messageBar(app).textContent()).toContain(NETWORK_TROUBLE)
+    expect(await payOrderIds(app)).toEqual([orderId])
+    expect.soft(await messageShown(app, NETWORK_TROUBLE)).toBe(true)
     expect(await cashier(app).isVisible()).toBe(false)
 
     await app.sim.clearFaults()
@@ -115,7 +117,7 @@ describe('a lost answer', () => {
       await openBuyNow(app)
       await loseAnswers(app, BUILD_ORDER, { how })
       await tap(button(app, '提交订单'))
-      await expect.poll(() => messageBar(app).textContent()).toContain(NETWORK_TROUBLE)
+      expect.soft(await messageShown(app, NETWORK_TROUBLE)).toBe(true)
       expect(await cashier(app).isVisible()).toBe(false)
 
       await tap(button(app, '提交订单'))
@@ -145,12 +147,12 @@ describe('a lost answer', () => {
     await loseAnswers(app, CART_ADD, { how: 'cut-json' })
 
     await tap(add)
-    await expect.poll(() => messageBar(app).textContent()).toContain(NETWORK_TROUBLE)
+    expect.soft(await messageShown(app, NETWORK_TROUBLE)).toBe(true)
     await tap(add)
     await expect.poll(() => messageBar(app).textContent()).toContain('加入购物车成功！')
-    expect(await logged(app, CART_LIST)).toHaveLength(1)
-    expect(await logged(app, CART_ADD)).toHaveLength(1)
     expect((await app.sim.cartRows()).slice(before)).toMatchObject([{ productId: 3101, quantity: 1 }])
+    expect(await logged(app, CART_ADD)).toHaveLength(1)
+    expect(await logged(app, CART_LIST)).toHaveLength(1)
   })
 })
 
