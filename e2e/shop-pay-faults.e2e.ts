@@ -49,9 +49,11 @@ describe('a payment whose notice is lost', () => {
 
     await tap(orders(app).locator('.order-head'))
     await expect.poll(() => app.topRoute()).toBe(CONFIRM_ROUTE)
-    const noticesSent = (await logged(app, PAYED)).length
+    // Either a notice or a payment order leaves; only the notice may.
+    const asked = async () => (await logged(app, PAYED)).length + (await logged(app, PAY_ORDER)).length
+    const askedBefore = await asked()
     await tap(button(app, '确认支付'))
-    await expect.poll(async () => (await logged(app, PAYED)).length).toBeGreaterThan(noticesSent)
+    await expect.poll(asked).toBeGreaterThan(askedBefore)
     expect(await payOrderIds(app)).toEqual([orderId])
     expect.soft(await messageShown(app, NETWORK_TROUBLE)).toBe(true)
     expect(await cashier(app).isVisible()).toBe(false)
