@@ -60,7 +60,9 @@ describe('one call, one outcome', () => {
     expect(outcomeMessage({ kind: 'refused', value: { status: '500', message: '订单不存在' } }, 'x')).toBe(
       '订单不存在',
     )
-    expect(outcomeMessage({ kind: 'refused', value: { data: { msg: '库存不足' } } }, 'x')).toBe('库存不足')
+    expect(
+      outcomeMessage({ kind: 'refused', value: { statusCode: 200, data: { message: '库存不足' } } }, 'x'),
+    ).toBe('库存不足')
     expect(outcomeMessage({ kind: 'unknown', value: '<html>' }, '网络异常')).toBe('网络异常')
     expect(outcomeMessage({ kind: 'refused', value: { status: '500' } }, '加载失败')).toBe('加载失败')
   })

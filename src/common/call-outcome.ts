@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/records'
+import { isRecord, refusalMessage } from '@/common/records'
 
 /** What a call whose fate is unknown tells the user. */
 export const NETWORK_TROUBLE_TEXT = '网络异常，请稍候再试'
@@ -68,13 +68,8 @@ export function answerPayload(answer: unknown): unknown {
 
 /**
  * What to tell the user of a failed call: the message of a refusal the server explained, else `fallback`.
- * A text body is never shown: it is an HTML page or a cut answer, not words for the user.
+ * What came without such a message (a page, a cut answer, no answer) is never shown.
  */
 export function outcomeMessage(outcome: CallOutcome<unknown>, fallback: string): string {
-  if (outcome.kind !== 'refused' || !isRecord(outcome.value)) return fallback
-  const value = outcome.value
-  const inner = isRecord(value.data) ? value.data : {}
-  for (const text of [value.message, value.msg, inner.message, inner.msg])
-    if (typeof text === 'string' && text.trim() !== '') return text
-  return fallback
+  return (outcome.kind === 'refused' && refusalMessage(outcome.value).trim()) || fallback
 }
