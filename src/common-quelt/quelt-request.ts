@@ -47,7 +47,7 @@ export interface RequestVm {
 
 const TRANSPORT_OK = 'request:ok'
 /** What a call gets for an answer it cannot read: the same as for no answer, since neither says what happened. */
-export const UNREADABLE_ANSWER: TransportError = { errMsg: 'request:fail unreadable answer' }
+export const UNREADABLE_ANSWER: TransportError = Object.freeze({ errMsg: 'request:fail unreadable answer' })
 
 /** The server's success marks travel as text or as number; they are compared as text. */
 function sameText(value: unknown, expected: string): boolean {
@@ -182,7 +182,7 @@ function readAnswer(
   unreadable: (error: TransportError) => void,
   handle: (answer: HttpAnswer) => void,
 ): void {
-  if (!call.live()) return call.drop(answer)
+  if (!call.live()) return dropAnswer(call, attempt, answer)
   if (isUnreadable(answer, bodyDecides)) {
     log.refusal(attempt.method, attempt.url, answer)
     return unreadable(UNREADABLE_ANSWER)
@@ -190,7 +190,12 @@ function readAnswer(
   handle(answer)
 }
 
-/** Whether an answer reaches its wrapper's judgement with a body it can read. */
+function dropAnswer(call: RequestCall, attempt: Attempt, answer: HttpAnswer): void {
+  log.refusal(attempt.method, attempt.url, answer)
+  call.drop(answer)
+}
+
+/** Whether an answer lacks the body record its wrapper reads (see `readAnswer`). */
 export function isUnreadable(answer: HttpAnswer, bodyDecides: boolean): boolean {
   return !isRecord(answer.data) && (bodyDecides || sameText(answer.statusCode, '200'))
 }
@@ -282,7 +287,7 @@ function jumpLoginAttempt(
   sendAttempt(
     attempt,
     (answer) => {
-      if (!call.live()) return call.drop(answer)
+      if (!call.live()) return dropAnswer(call, attempt, answer)
       const isUnauthorized = sameText(answer.statusCode, '401')
       if (isUnauthorized || isLoginAnswer(answer)) {
         log.refusal(attempt.method, attempt.url, answer)
