@@ -236,6 +236,10 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS)
     const page = await context.newPage()
     const ownContext = context
+    // A screen or sheet that has just opened takes no tap for a moment, and marks the root element
+    // meanwhile. A user who means to tap it looks at it first: so every action of a test (a tap, a click,
+    // typing) waits for the mark to go. Raw touches and pointer moves do not, as a hurried finger does not.
+    await page.addLocatorHandler(page.locator(`html[${TAP_SHIELD_ATTRIBUTE}]`), async () => {})
 
     const consoleMessages: ConsoleEntry[] = []
     const pageErrors: Error[] = []
@@ -291,16 +295,8 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
   }
 }
 
-/**
- * A finger's tap, as a phone user gives it (touch events, not a mouse click). A screen or sheet that has
- * just opened takes no tap for a moment (the root element carries `TAP_SHIELD_ATTRIBUTE` meanwhile): a user
- * who means to tap it looks at it first, so the tap waits for its target to show and the shield to drop.
- */
+/** A finger's tap, as a phone user gives it (touch events, not a mouse click). */
 export async function tap(locator: Locator): Promise<void> {
-  await locator.waitFor({ state: 'visible' })
-  await locator
-    .page()
-    .waitForFunction((attribute) => !document.documentElement.hasAttribute(attribute), TAP_SHIELD_ATTRIBUTE)
   await locator.tap()
 }
 

@@ -1,85 +1,112 @@
 import { describe, expect, it } from 'vitest'
-import { createShieldRule, type ShieldArea } from './tap-shield'
+import { createShieldRule, type ShieldArea, type ShieldVerdict } from './tap-shield'
 
-type TapEvent = Parameters<ReturnType<typeof createShieldRule>['swallows']>[0]
+/** What a tap lands on: the screen that opened, the one it covers, or a dialog above it. */
+const NEW_SCREEN = { name: 'the new screen' } as unknown as Node
+const OLD_SCREEN = { name: 'the screen below' } as unknown as Node
+const DIALOG = { name: 'a dialog above it' } as unknown as Node
+const area: ShieldArea = { contains: (node) => node === NEW_SCREEN }
 
-/** A touch tap as the browser sends it, from the finger's touch to the click. */
-const TOUCH_TAP: TapEvent[] = [
-  'pointerdown',
-  'touchstart',
-  'pointerup',
-  'touchend',
-  'mousedown',
-  'mouseup',
-  'click',
-]
+type Step = [time: number, type: string, target: Node, x?: number]
 
-/** What the tap lands on: the screen that opened, or something above it (a dialog). */
-const ON_SCREEN = { name: 'the new screen' } as unknown as Node
-const ON_DIALOG = { name: 'a dialog above it' } as unknown as Node
-const screen: ShieldArea = { contains: (node) => node === ON_SCREEN }
-
-/** A shield that a screen raises at `raisedAt`, as time runs forward through the taps. */
-function shieldAt(raisedAt: number | null) {
+/** Runs the events in order, a screen opening at `openedAt`, and answers each event's verdict. */
+function run(openedAt: number | null, steps: Step[]): ShieldVerdict[] {
   let now = 0
-  let raised = raisedAt === null
   const rule = createShieldRule(() => now)
-  const moveTo = (time: number) => {
-    if (!raised && time >= (raisedAt as number)) {
-      now = raisedAt as number
-      rule.raise(400, () => [screen])
-      raised = true
+  let opened = openedAt === null
+  return steps.map(([time, type, target, x = 0]) => {
+    if (!opened && time >= (openedAt as number)) {
+      now = openedAt as number
+      rule.raise(400, () => [area])
+      opened = true
     }
     now = time
-  }
-  return {
-    rule,
-    moveTo,
-    /** The events of one tap at these times, each answered with whether it was swallowed. */
-    tap: (times: number[], target = ON_SCREEN) =>
-      TOUCH_TAP.map((type, index) => {
-        moveTo(times[Math.min(index, times.length - 1)])
-        return rule.swallows(type, target)
-      }),
-  }
+    return rule.verdict({ type, target, x, y: 0 })
+  })
 }
 
+/** A finger's tap on `target` at `time`, as the browser sends it. */
+const touchTap = (time: number, target: Node, liftAt = time): Step[] => [
+  [time, 'pointerdown', target],
+  [time, 'touchstart', target],
+  [liftAt, 'touchend', target],
+  [liftAt, 'mousedown', target],
+  [liftAt, 'click', target],
+]
+
 describe('the tap shield', () => {
-  it.each([
-    ['a tap long after the opening', 1000, [2000], ON_SCREEN, false],
-    ['a tap within the first 400 ms', 1000, [1200], ON_SCREEN, true],
-    ['a tap at 399 ms', 1000, [1399], ON_SCREEN, true],
-    ['a tap at 400 ms', 1000, [1400], ON_SCREEN, false],
+  it.each<[string, number | null, Step[], ShieldVerdict[]]>([
     [
-      'a tap that began before the opening and ends on the new screen',
+      'passes a tap long after the opening',
       1000,
-      [900, 900, 1100],
-      ON_SCREEN,
-      true,
+      touchTap(2000, NEW_SCREEN),
+      ['pass', 'pass', 'pass', 'pass', 'pass'],
     ],
-    ['a tap that begins in the shield and ends after it', 1000, [1300, 1300, 1600], ON_SCREEN, true],
-    ['a tap on a dialog above the new screen', 1000, [1200], ON_DIALOG, false],
-    ['a tap when nothing opened', null, [0], ON_SCREEN, false],
-  ])('%s', (_case, raisedAt, times, target, swallowed) => {
-    const events = shieldAt(raisedAt).tap(times, target)
-    // Either the whole tap reaches the app or, from the moment the shield holds it, none of it.
-    const from = events.indexOf(true)
-    expect(from >= 0).toBe(swallowed)
-    if (swallowed) expect(events.slice(from).every(Boolean)).toBe(true)
+    [
+      'holds back a tap within the first 400 ms',
+      1000,
+      touchTap(1399, NEW_SCREEN),
+      ['pass', 'pass', 'swallow', 'noFocus', 'swallow'],
+    ],
+    ['passes a tap at 400 ms', 1000, touchTap(1400, NEW_SCREEN), ['pass', 'pass', 'pass', 'pass', 'pass']],
+    [
+      'holds back a tap begun in the shield up to its click after it',
+      1000,
+      touchTap(1300, NEW_SCREEN, 1600),
+      ['pass', 'pass', 'swallow', 'noFocus', 'swallow'],
+    ],
+    [
+      'holds back the click of a tap begun on the screen below before the opening',
+      1000,
+      [
+        [900, 'pointerdown', OLD_SCREEN],
+        [900, 'touchstart', OLD_SCREEN],
+        [1100, 'touchend', OLD_SCREEN],
+        [1100, 'mousedown', NEW_SCREEN],
+        [1100, 'click', NEW_SCREEN],
+      ],
+      ['pass', 'pass', 'pass', 'noFocus', 'swallow'],
+    ],
+    [
+      'passes a tap on a dialog above the new screen',
+      1000,
+      touchTap(1200, DIALOG),
+      ['pass', 'pass', 'pass', 'pass', 'pass'],
+    ],
+    [
+      'lets a drag begun at once lift its finger',
+      1000,
+      [
+        [1100, 'pointerdown', NEW_SCREEN],
+        [1100, 'touchstart', NEW_SCREEN, 0],
+        [1150, 'touchmove', NEW_SCREEN, 40],
+        [1200, 'touchend', NEW_SCREEN, 40],
+      ],
+      ['pass', 'pass', 'pass', 'pass'],
+    ],
+    [
+      'passes a tap when nothing opened',
+      null,
+      touchTap(0, NEW_SCREEN),
+      ['pass', 'pass', 'pass', 'pass', 'pass'],
+    ],
+  ])('%s', (_case, openedAt, steps, verdicts) => {
+    expect(run(openedAt, steps)).toEqual(verdicts)
   })
 
-  it('lets the next tap through once a swallowed one has clicked', () => {
-    const { tap } = shieldAt(1000)
-    expect(tap([1300, 1300, 1600]).every(Boolean)).toBe(true)
-    expect(tap([1700]).some(Boolean)).toBe(false)
+  it('passes the next tap once a held-back one has clicked', () => {
+    const verdicts = run(1000, [...touchTap(1300, NEW_SCREEN, 1600), ...touchTap(1700, NEW_SCREEN)])
+    expect(verdicts.slice(5)).toEqual(['pass', 'pass', 'pass', 'pass', 'pass'])
   })
 
   it('stays up for the later of two openings', () => {
-    const { rule, moveTo } = shieldAt(1000)
-    moveTo(1100)
-    rule.raise(400, () => [screen])
-    moveTo(1450)
+    let now = 1000
+    const rule = createShieldRule(() => now)
+    rule.raise(400, () => [area])
+    now = 1100
+    rule.raise(400, () => [area])
+    now = 1450
     expect(rule.remaining()).toBe(50)
-    expect(rule.swallows('pointerdown', ON_SCREEN)).toBe(true)
+    expect(rule.verdict({ type: 'click', target: NEW_SCREEN })).toBe('swallow')
   })
 })
