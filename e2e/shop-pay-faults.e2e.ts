@@ -61,6 +61,7 @@ describe('a payment whose notice is lost', () => {
     await app.sim.clearFaults()
     await app.page.reload()
     await expect.poll(async () => (await logged(app, PAYED, true)).length).toBe(1)
+    await expect.poll(() => app.topRoute()).toBe(CONFIRM_ROUTE)
     expect((await logged(app, PAYED, true))[0].body).toEqual({ id: orderId })
     expect(await payOrderIds(app)).toEqual([orderId])
     expect(await paidPayments(app, orderId)).toHaveLength(1)
@@ -138,7 +139,24 @@ describe('a lost answer', () => {
     },
   )
 
-  it('to "加入购物车" counts the row it made instead of adding a second one', async () => {
+  it('to "加入购物车" looks in the cart and counts the row it made', async () => {
+    const app = await startSignedIn({ path: DETAIL_301 })
+    const screen = app.topScreen()
+    await expect.poll(() => screen.locator('.detail-name').textContent()).not.toBe('')
+    await tap(screen.locator('.detail-footer').getByRole('button', { name: '加入购物车' }))
+    for (const value of ['红', 'S']) await tap(screen.locator('.prop-chip', { hasText: value }))
+    const before = (await app.sim.cartRows()).length
+    await loseAnswers(app, CART_ADD, { how: 'cut-json' })
+
+    await tap(screen.locator('.prop-actions').getByRole('button', { name: '加入购物车' }))
+    await expect.poll(() => messageBar(app).textContent()).toContain('加入购物车成功！')
+    expect(await screen.getByRole('dialog', { name: '选择规格' }).count()).toBe(0)
+    expect((await app.sim.cartRows()).slice(before)).toMatchObject([{ productId: 3101, quantity: 1 }])
+    expect(await logged(app, CART_ADD)).toHaveLength(1)
+    expect(await logged(app, CART_LIST)).toHaveLength(1)
+  })
+
+  it('to "加入购物车" that never reached the server says so, and the next tap adds once', async () => {
     const app = await startSignedIn({ path: DETAIL_301 })
     const screen = app.topScreen()
     await expect.poll(() => screen.locator('.detail-name').textContent()).not.toBe('')
@@ -146,15 +164,14 @@ describe('a lost answer', () => {
     for (const value of ['红', 'S']) await tap(screen.locator('.prop-chip', { hasText: value }))
     const add = screen.locator('.prop-actions').getByRole('button', { name: '加入购物车' })
     const before = (await app.sim.cartRows()).length
-    await loseAnswers(app, CART_ADD, { how: 'cut-json' })
+    await app.sim.addFault({ path: CART_ADD, status: 502, body: '<html>502 Bad Gateway</html>', times: 1 })
 
     await tap(add)
-    expect.soft(await messageShown(app, NETWORK_TROUBLE)).toBe(true)
+    await expect.poll(() => messageBar(app).textContent()).toContain(NETWORK_TROUBLE)
+    expect(await app.sim.cartRows()).toHaveLength(before)
     await tap(add)
     await expect.poll(() => messageBar(app).textContent()).toContain('加入购物车成功！')
     expect((await app.sim.cartRows()).slice(before)).toMatchObject([{ productId: 3101, quantity: 1 }])
-    expect(await logged(app, CART_ADD)).toHaveLength(1)
-    expect(await logged(app, CART_LIST)).toHaveLength(1)
   })
 })
 
