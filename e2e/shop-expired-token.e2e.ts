@@ -15,6 +15,7 @@ import {
   cashierButton,
   logged,
   messageBar,
+  openDetailDialog,
   paidPayments,
 } from './shop-flows'
 
@@ -34,14 +35,6 @@ async function tapsUnderExpiredToken(app: App, button: Locator): Promise<void> {
   await tapTwiceAtOnce(button)
   await app.page.waitForTimeout(LATE_TAP_MS)
   if (await button.isVisible()) await button.dispatchEvent('click')
-}
-
-async function openDetailDialog(app: App, footerButton: string): Promise<Locator> {
-  const screen = app.topScreen()
-  await expect.poll(() => screen.locator('.detail-name').textContent()).not.toBe('')
-  await tap(screen.locator('.detail-footer').getByRole('button', { name: footerButton }))
-  for (const value of ['红', 'S']) await tap(screen.locator('.prop-chip', { hasText: value }))
-  return screen.locator('.prop-actions').getByRole('button', { name: footerButton })
 }
 
 describe('with an expired access token', () => {

@@ -81,6 +81,18 @@ export async function openBuyNow(app: App): Promise<Locator> {
   return confirm
 }
 
+/**
+ * On product detail of group 301: opens the property dialog by the footer button `action`, chooses
+ * 红 and S (SKU 3101), and answers the dialog's button of the same name.
+ */
+export async function openDetailDialog(app: App, action: string): Promise<Locator> {
+  const screen = app.topScreen()
+  await expect.poll(() => screen.locator('.detail-name').textContent()).not.toBe('')
+  await tap(screen.locator('.detail-footer').getByRole('button', { name: action }))
+  for (const value of ['红', 'S']) await tap(screen.locator('.prop-chip', { hasText: value }))
+  return screen.locator('.prop-actions').getByRole('button', { name: action })
+}
+
 /** Signs the seed skater in on the login screen on show and closes "登录成功！". */
 export async function signInOnLoginScreen(app: App): Promise<void> {
   await expect.poll(() => app.topRoute()).toBe('/pages/index/login/login')

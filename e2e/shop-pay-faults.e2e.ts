@@ -23,6 +23,7 @@ import {
   messageBar,
   messageShown,
   openBuyNow,
+  openDetailDialog,
   paidPayments,
   payOrderIds,
   signInOnLoginScreen,
@@ -141,16 +142,13 @@ describe('a lost answer', () => {
 
   it('to "加入购物车" looks in the cart and counts the row it made', async () => {
     const app = await startSignedIn({ path: DETAIL_301 })
-    const screen = app.topScreen()
-    await expect.poll(() => screen.locator('.detail-name').textContent()).not.toBe('')
-    await tap(screen.locator('.detail-footer').getByRole('button', { name: '加入购物车' }))
-    for (const value of ['红', 'S']) await tap(screen.locator('.prop-chip', { hasText: value }))
+    const add = await openDetailDialog(app, '加入购物车')
     const before = (await app.sim.cartRows()).length
     await loseAnswers(app, CART_ADD, { how: 'cut-json' })
 
-    await tap(screen.locator('.prop-actions').getByRole('button', { name: '加入购物车' }))
+    await tap(add)
     await expect.poll(() => messageBar(app).textContent()).toContain('加入购物车成功！')
-    expect(await screen.getByRole('dialog', { name: '选择规格' }).count()).toBe(0)
+    expect(await app.topScreen().getByRole('dialog', { name: '选择规格' }).count()).toBe(0)
     expect((await app.sim.cartRows()).slice(before)).toMatchObject([{ productId: 3101, quantity: 1 }])
     expect(await logged(app, CART_ADD)).toHaveLength(1)
     expect(await logged(app, CART_LIST)).toHaveLength(1)
@@ -158,11 +156,7 @@ describe('a lost answer', () => {
 
   it('to "加入购物车" that never reached the server says so, and the next tap adds once', async () => {
     const app = await startSignedIn({ path: DETAIL_301 })
-    const screen = app.topScreen()
-    await expect.poll(() => screen.locator('.detail-name').textContent()).not.toBe('')
-    await tap(screen.locator('.detail-footer').getByRole('button', { name: '加入购物车' }))
-    for (const value of ['红', 'S']) await tap(screen.locator('.prop-chip', { hasText: value }))
-    const add = screen.locator('.prop-actions').getByRole('button', { name: '加入购物车' })
+    const add = await openDetailDialog(app, '加入购物车')
     const before = (await app.sim.cartRows()).length
     await app.sim.addFault({ path: CART_ADD, status: 502, body: '<html>502 Bad Gateway</html>', times: 1 })
 
