@@ -20,6 +20,7 @@ import { TENANT_NAME } from '../server/tenant'
 import { API_BASE_PATH } from '../src/config/settings-schema'
 import { encryptAesCbcZeroPad } from '../src/common-quelt/quelt-crypto'
 import { wgs84ToGcj02 } from '../src/platform/location'
+import { TAP_SHIELD_ATTRIBUTE } from '../src/platform/tap-shield'
 import { CHROMIUM_ARGS, PHONE, findChromium } from './chromium'
 
 export { findChromium } from './chromium'
@@ -250,6 +251,10 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS)
     const page = await context.newPage()
     const ownContext = context
+    // A screen or sheet that has just opened takes no tap for a moment, and marks the root element
+    // meanwhile. A user who means to tap it looks at it first: so every action of a test (a tap, a click,
+    // typing) waits for the mark to go. Raw touches and pointer moves do not, as a hurried finger does not.
+    await page.addLocatorHandler(page.locator(`html[${TAP_SHIELD_ATTRIBUTE}]`), async () => {})
 
     const consoleMessages: ConsoleEntry[] = []
     const pageErrors: Error[] = []

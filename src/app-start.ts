@@ -6,6 +6,7 @@ import { installRequestShell } from './common-quelt/quelt-request'
 import { requestShell } from './common-quelt/quelt-request-shell'
 import { startNavigation } from './platform/navigation'
 import { createAppStore, type AppStore, type EarlySession } from './store'
+import { owedNotices } from './pages/skate/shop/payed-notices'
 import './styles/app.css'
 
 /** What every screen expects of the Vue app around it: the store, the globals and the request layer's shell. */
@@ -31,4 +32,12 @@ export function startApp(session: EarlySession): void {
   void startNavigation()
   installAppBase(app, store)
   app.mount('#app')
+  sendOwedPayedNotices(store)
+}
+
+/** A shop order the cashier took money for, whose payed notice never went through, is told again at start. */
+function sendOwedPayedNotices(store: AppStore): void {
+  const vm = { $store: store }
+  if (owedNotices(store.getters.$userId as number | null).length === 0) return
+  void import('./pages/skate/shop/order-payment').then(({ sendOwedNotices }) => sendOwedNotices(vm))
 }

@@ -28,8 +28,6 @@ async function freshUi() {
   return (await import('./ui')).ui
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {})
 })
@@ -45,7 +43,8 @@ describe('the toasts and dialog, fetched apart', () => {
     expect(widgets.showToast).not.toHaveBeenCalled()
 
     arrive()
-    await settle()
+    // The widgets' module may take more than one task to load on a busy machine.
+    await vi.waitFor(() => expect(widgets.showToast).toHaveBeenCalled())
     expect(widgets.showToast.mock.calls.map(([options]) => options.message)).toEqual(['第二'])
     expect(widgets.showLoadingToast).not.toHaveBeenCalled()
 
@@ -57,11 +56,11 @@ describe('the toasts and dialog, fetched apart', () => {
   })
 
   it('closes the toast on show that a new one replaces, and leaves the loading overlay alone', async () => {
-    const { closed, arrive } = widgetsArrivingLater()
+    const { widgets, closed, arrive } = widgetsArrivingLater()
     arrive()
     const ui = await freshUi()
     ui.showLoading({ title: '加载中' })
-    await settle()
+    await vi.waitFor(() => expect(widgets.showLoadingToast).toHaveBeenCalled())
     ui.showToast({ title: '一' })
     ui.showToast({ title: '二' })
     expect(closed).toEqual(['toast 一'])

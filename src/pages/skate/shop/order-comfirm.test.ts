@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { firePageEvent } from '@/platform/navigation'
+import { firePageEvent, navigation } from '@/platform/navigation'
 import { PAGE_KEY } from '@/platform/page-events'
 import { payment } from '@/platform/payment'
 import { storage } from '@/platform/storage'
@@ -135,5 +135,64 @@ describe('order confirmation', () => {
     expect(sum()).toBe('合计:￥100.50')
     firePageEvent(page, 'hide')
     expect(Object.keys(stored)).toEqual(['customDirectCreateRecordData'])
+  })
+
+  it("shows an order's consignee and note in the order mode and takes no typing there, unlike a new order", async () => {
+    stored.buylist = [{ productId: 5, number: 1, price: 10 }]
+    open({ type: 'direct' })
+    const typed = ['请输入收货人姓名', '请输入收货人电话', '请输入收货地址'].map(field)
+    expect(typed.map((input) => input.attributes('readonly'))).toEqual([undefined, undefined, undefined])
+    wrapper.unmount()
+
+    open({ orderId: '13' })
+    fake.to('/app-order/13')[0].answer(
+      ok({
+        id: 13,
+        state: 0,
+        amount: 10,
+        name: '林小飞',
+        phone: '138',
+        address: '上海',
+        remark: '放门口',
+        details: [],
+      }),
+    )
+    await flushPromises()
+    const inputs = [
+      ...['请输入收货人姓名', '请输入收货人电话', '请输入收货地址'].map(field),
+      wrapper.find('textarea'),
+    ]
+    expect(inputs.map((input) => (input.element as HTMLInputElement).value)).toEqual([
+      '林小飞',
+      '138',
+      '上海',
+      '放门口',
+    ])
+    expect(inputs.every((input) => input.attributes('readonly') !== undefined)).toBe(true)
+  })
+
+  it('steps back after a sign-in while no order exists, and stays with a built one, loading it again', async () => {
+    const back = vi.spyOn(navigation, 'navigateBack').mockImplementation(() => {})
+    stored.buylist = [{ productId: 5, number: 1, price: 10 }]
+    open({ type: 'direct' })
+    const exposed = wrapper.vm as unknown as { loginNavigateBack(): void }
+    exposed.loginNavigateBack()
+    expect(back).toHaveBeenCalledWith(1)
+    back.mockClear()
+
+    fake.to('/get-latest-address')[0].answer(ok(ADDRESS))
+    await flushPromises()
+    await button('提交订单')!.trigger('click')
+    fake.to('/app-build-order')[0].answer(ok(78))
+    await flushPromises()
+    fake
+      .to('/app-order/78')[0]
+      .answer(ok({ id: 78, state: 0, amount: 10, name: 'a', phone: 'b', address: 'c', details: [] }))
+    await flushPromises()
+    fake.to('/app-build-app-wxpay-order')[0].answer(ok({ status: '500', message: '支付通道维护中' }))
+    await flushPromises()
+    exposed.loginNavigateBack()
+    expect(back).not.toHaveBeenCalled()
+    expect(fake.to('/app-order/78')).toHaveLength(2)
   })
 })

@@ -117,8 +117,9 @@ describe('paying from the list', () => {
   })
 
   it('sends the payed notice again, not a new payment, after a failed notice, then shows the tab to send', async () => {
+    // Pay chains are app-wide, so this test pays an order of its own.
     open('待付款')
-    await answerPage(0, [order(1)])
+    await answerPage(0, [order(2)])
     const pay = () => wrapper.findAll('button').find((each) => each.text() === '付款')!
     await pay().trigger('click')
     fake
@@ -126,7 +127,7 @@ describe('paying from the list', () => {
       .answer(ok({ nonceStr: 'n', packageStr: 'p', timeStamp: '1', appPaySign: 's' }))
     await flushPromises()
     payments[0].success?.({ ...PAY_OK })
-    expect(fake.to('/orders/app-payed').map((request) => request.data)).toEqual([{ id: 1 }])
+    expect(fake.to('/orders/app-payed').map((request) => request.data)).toEqual([{ id: 2 }])
     fake.to('/orders/app-payed')[0].answer(ok({ status: '500', message: '订单尚未支付' }))
     await flushPromises()
 

@@ -11,6 +11,7 @@ import { globalData } from '@/common/globals'
 import { createAppStore, type AppStore } from '@/store'
 import Message from '@/components/message/message.vue'
 import ProductDetail from './product-detail.vue'
+import { cartHasAddition } from './product-detail'
 
 vi.mock('@/config/common', () => import('@/platform/testing/common'))
 
@@ -292,5 +293,23 @@ describe('sharing and the service chat', () => {
       { corpid: expect.any(String), url: expect.any(String), showMessageCard: true },
     ])
     expect(services.chats[0].corpid).not.toBe('')
+  })
+})
+
+describe('an addition whose answer was lost', () => {
+  const addition = { productId: 3101, quantity: 2, suggestUserId: 2 }
+  it.each([
+    [
+      'a plain row of the SKU and quantity, its referrer dropped',
+      [{ id: 9, productId: 3101, quantity: 2, suggestUserId: null }],
+      true,
+    ],
+    ['the ids as texts', [{ id: 9, productId: '3101', quantity: '2', setId: '' }], true],
+    ['another quantity', [{ id: 9, productId: 3101, quantity: 1 }], false],
+    ['the SKU inside a custom-board set', [{ id: 9, productId: 3101, quantity: 2, setId: 801 }], false],
+    ['another SKU', [{ id: 9, productId: 3102, quantity: 2 }], false],
+    ['no list', { records: [] }, false],
+  ])('%s', (_case, rows, added) => {
+    expect(cartHasAddition(rows, addition)).toBe(added)
   })
 })

@@ -91,3 +91,30 @@ export function failureMessage(value: unknown, fallback: string): string {
   }
   return fallback
 }
+
+/** What "加入购物车" sends. */
+export interface CartAddition {
+  productId: Id
+  quantity: number
+  suggestUserId?: Id
+}
+
+export const sameAddition = (a: CartAddition, b: CartAddition): boolean =>
+  String(a.productId) === String(b.productId) &&
+  a.quantity === b.quantity &&
+  String(a.suggestUserId ?? '') === String(b.suggestUserId ?? '')
+
+/**
+ * Whether the cart's rows hold the row an addition makes: a plain row of the SKU with its quantity. The
+ * referrer is not compared, since the server drops one that names no skater.
+ */
+export function cartHasAddition(rows: unknown, addition: CartAddition): boolean {
+  if (!Array.isArray(rows)) return false
+  return rows.some(
+    (row) =>
+      isRecord(row) &&
+      (row.setId === undefined || row.setId === null || row.setId === '') &&
+      String(row.productId) === String(addition.productId) &&
+      Number(row.quantity) === addition.quantity,
+  )
+}
