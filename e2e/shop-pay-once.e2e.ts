@@ -36,11 +36,11 @@ describe('an order paid on order confirmation', () => {
 
     await app.goBack()
     await expect.poll(() => app.topRoute()).toBe(LIST_ROUTE)
-    // The list is not reloaded on show, so it still offers the payment.
+    // The list is not reloaded on show, so it still offers the payment: the app tells the server again
+    // of the payment it took, and asks for no second payment order.
     await tap(payButton)
-    await expect
-      .poll(async () => (await logged(app, PAY_ORDER)).map((entry) => entry.status))
-      .toEqual([200, 200])
+    await expect.poll(async () => (await logged(app, PAYED)).map((entry) => entry.status)).toEqual([502, 200])
+    expect((await logged(app, PAY_ORDER)).map((entry) => entry.status)).toEqual([200])
     expect(await cashier(app).isVisible()).toBe(false)
 
     // One payment order was signed for the order, and it was paid once.

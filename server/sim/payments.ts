@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { recordBody, textOf } from '../input'
-import { acceptsPayment, settlePaidOrder } from '../families/shop/orders'
+import { acceptsPayment } from '../families/shop/orders'
 import type { LedgerLine } from '../families/shop/shop-state'
 import type { SimState } from '../state'
 import { PAY_PACKAGE, signMatches, type AppPayInfo, type PayOrder } from './pay-orders'
@@ -42,10 +42,10 @@ function payInfoOf(body: Record<string, unknown>): AppPayInfo | null {
 
 const refuse = (reply: FastifyReply, errMsg: string) => reply.code(400).send({ errMsg })
 
-/** What a paid order brings about, as the provider's notice tells the backend. */
+/** What a paid tip brings about at once; a paid shop order waits for the app's payed notice. */
 function fulfil(state: SimState, order: PayOrder): void {
   const { relateId } = order.purpose
-  if (order.purpose.kind === 'order') return settlePaidOrder(state, relateId)
+  if (order.purpose.kind === 'order') return
   const target = state.posts.get(relateId) ?? state.replies.get(relateId)
   if (target) target.countPraise += 1
 }

@@ -242,6 +242,8 @@ describe('one payment per order', () => {
       async (id: number) => {
         expect((await cashierPay(await prepare(id))).statusCode).toBe(200)
         expect(refusalOf(await payOrder(id))).toEqual({ status: '500', message: '订单已支付' })
+        // Asked to be paid again, the backend finds the payment and moves the order on by itself.
+        expect(sim.data<Order>(await detail(id)).state).toBe(1)
       },
     ],
     [
@@ -270,16 +272,18 @@ describe('one payment per order', () => {
         expect((await cashierPay(sheet)).json()).toEqual({ errMsg: 'requestPayment:fail 订单已支付' })
       },
     ],
-  ])('%s: one payment, and the order paid', async (_case, run) => {
+  ])('%s: one payment, and the order paid once told', async (_case, run) => {
     const id = await newOrder()
     await run(id)
     expect(await paidFor(id)).toMatchObject([{ kind: 'order', orderId: id, amount: ORDER_AMOUNT }])
+    sim.data(await payed(id))
     expect(sim.data<Order>(await detail(id)).state).toBe(1)
   })
 
   it('records every order built and every refund asked for with its order and amount', async () => {
     const id = await newOrder()
     await cashierPay(await prepare(id))
+    sim.data(await payed(id))
     sim.data(await sim.post(`${ORDERS}/app-refund`, { id }, 1))
     const lines = (await payments()).filter((line) => line.orderId === id)
     expect(lines.map(({ kind, amount }) => [kind, amount])).toEqual([

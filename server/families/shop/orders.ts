@@ -211,14 +211,19 @@ function collect(state: SimState, order: StoredOrder): void {
 }
 
 /**
- * What the payment provider's notice brings about: the order is paid the
- * moment the money is taken, whatever becomes of the app's own notice.
+ * The app's payed notice may be lost after the cashier took the money. The
+ * backend then learns of the payment itself when the order is next asked to
+ * be paid or cancelled: an unpaid order with a paid payment moves on to paid,
+ * and neither a second payment nor a cancel takes it.
  */
-export function settlePaidOrder(state: SimState, orderId: number): void {
+function settledFromPayment(state: SimState, orderId: number): boolean {
+  if (!paymentsOfOrder(state, orderId).some((pay) => pay.paidAt !== null)) return false
   const order = state.shop.orders.get(orderId)
-  if (!order || order.state !== 0) return
-  order.state = 1
-  collect(state, order)
+  if (order && order.state === 0) {
+    order.state = 1
+    collect(state, order)
+  }
+  return true
 }
 
 /** Whether the cashier may still take money for the order. */
@@ -272,7 +277,7 @@ export async function shopOrderRoutes(api: FastifyInstance): Promise<void> {
     const order = ownOrder(sim.state, user.id, orderIdOfQuery(request))
     if (!order) return refusal(ORDER_UNKNOWN)
     // Only an unpaid order is paid: a second payment of a paid order would take the money twice.
-    if (paymentsOfOrder(sim.state, order.id).some((pay) => pay.paidAt !== null)) return refusal(ORDER_PAID)
+    if (settledFromPayment(sim.state, order.id)) return refusal(ORDER_PAID)
     if (order.state !== 0) return refusal(ORDER_STATE_REFUSED)
     // A new payment order replaces the earlier ones, which the cashier then refuses: two cashier sheets
     // opened for one order cannot both take the money.
@@ -287,7 +292,7 @@ export async function shopOrderRoutes(api: FastifyInstance): Promise<void> {
     )
   })
 
-  // The notice alone pays nothing: the provider's own notice moved the order when it took the money.
+  // The notice alone pays nothing: it moves the order only once the cashier took the money for it.
   api.post('/shop/api/v1/orders/app-payed', guarded, async (request) => {
     const { state } = request.server.sim
     const user = userOf(request)
@@ -295,8 +300,7 @@ export async function shopOrderRoutes(api: FastifyInstance): Promise<void> {
     if (!order) return refusal(ORDER_UNKNOWN)
     if (order.state === 1) return ok(null)
     if (order.state !== 0) return refusal(ORDER_STATE_REFUSED)
-    if (!paymentsOfOrder(state, order.id).some((pay) => pay.paidAt !== null)) return refusal(ORDER_NOT_PAID)
-    settlePaidOrder(state, order.id)
+    if (!settledFromPayment(state, order.id)) return refusal(ORDER_NOT_PAID)
     return ok(null)
   })
 
@@ -334,8 +338,7 @@ export async function shopOrderRoutes(api: FastifyInstance): Promise<void> {
       if (!order) return fail(500, ORDER_UNKNOWN)
       if (!move.from.includes(order.state)) return fail(500, ORDER_STATE_REFUSED)
       // Money that was taken leaves by a refund, never by a cancel.
-      const paid = paymentsOfOrder(state, order.id).some((pay) => pay.paidAt !== null)
-      if (action === 'app-cancel' && paid) return fail(500, ORDER_PAID)
+      if (action === 'app-cancel' && settledFromPayment(state, order.id)) return fail(500, ORDER_PAID)
       order.state = move.to
       const now = clock.now()
       if (action === 'app-cancel') closeOpenPayments(state, order.id, now)
