@@ -45,7 +45,16 @@ describe('one call, one outcome', () => {
       (c) => (c.fail({ errMsg: 'request:fail' }), c.complete()),
       [{ kind: 'unknown', value: { errMsg: 'request:fail' } }],
     ],
-    ['the login screen', (c) => c.complete(), [{ kind: 'cut' }]],
+    [
+      'no answer at level 1, where the layer shows its own dialog',
+      (c) => c.complete({ errMsg: 'request:fail timeout' }),
+      [{ kind: 'unknown', value: { errMsg: 'request:fail timeout' } }],
+    ],
+    [
+      'the login screen',
+      (c) => c.complete({ statusCode: 401, data: {}, errMsg: 'request:ok' }),
+      [{ kind: 'cut' }],
+    ],
     [
       'a second completion',
       (c) => (c.success(1), c.complete(), c.complete()),

@@ -1,3 +1,4 @@
+import { isTransportError } from '@/platform/http'
 import { isRecord, refusalMessage } from '@/common/records'
 
 /** What a call whose fate is unknown tells the user. */
@@ -9,9 +10,9 @@ export const NETWORK_TROUBLE_TEXT = '网络异常，请稍候再试'
  *
  * - `success`: the server did it.
  * - `refused`: the server explained why it did not (a refused body or payload, an error envelope).
- * - `unknown`: no answer came, or one that could not be read: the server may have done it all the same.
- * - `cut`: neither `success` nor `fail` ran: the login screen opened instead (or, at level 1, the layer
- *   showed its own dialog for a lost answer).
+ * - `unknown`: no answer came, or one that could not be read: the server may have done it all the same
+ *   (at level 1 the layer has shown its own dialog for it and called neither `success` nor `fail`).
+ * - `cut`: neither `success` nor `fail` ran and an answer came: the login screen opened instead.
  */
 export type CallOutcome<T> =
   | { kind: 'success'; value: T }
@@ -36,28 +37,29 @@ export function isUnknownOutcome(value: unknown): boolean {
 export interface OutcomeCallbacks<T> {
   success: (value: T) => void
   fail: (value: unknown) => void
-  complete: () => void
+  /** With the last attempt's answer or transport error, as the request layer hands it. */
+  complete: (result?: unknown) => void
 }
 
-/** Sends one call and hands its outcome on once the call has ended. */
+/**
+ * Sends one call and hands its outcome on once, as soon as it is known: at `success` or `fail`, or at
+ * `complete` when neither came (the request layer calls `complete` last, right after either of them).
+ */
 export function settleCall<T>(
   send: (callbacks: OutcomeCallbacks<T>) => void,
   settled: (outcome: CallOutcome<T>) => void,
 ): void {
-  let outcome: CallOutcome<T> = { kind: 'cut' }
   let ended = false
+  const end = (outcome: CallOutcome<T>) => {
+    if (ended) return
+    ended = true
+    settled(outcome)
+  }
   send({
-    success: (value) => {
-      outcome = { kind: 'success', value }
-    },
-    fail: (value) => {
-      outcome = isUnknownOutcome(value) ? { kind: 'unknown', value } : { kind: 'refused', value }
-    },
-    complete: () => {
-      if (ended) return
-      ended = true
-      settled(outcome)
-    },
+    success: (value) => end({ kind: 'success', value }),
+    fail: (value) => end(isUnknownOutcome(value) ? { kind: 'unknown', value } : { kind: 'refused', value }),
+    complete: (result) =>
+      end(isTransportError(result) ? { kind: 'unknown', value: result } : { kind: 'cut' }),
   })
 }
 

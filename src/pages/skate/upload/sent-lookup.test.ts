@@ -3,14 +3,12 @@ import { storeOf } from '@/platform/testing/screen'
 import { formatDate } from '@/common/util'
 import {
   createSentCheck,
-  endOfCall,
   isSamePost,
   isSameReply,
   lookUpPost,
   lookUpReply,
   picturesOf,
   type LookupVerdict,
-  type SendEnd,
   type SentPost,
   type SentReply,
 } from './sent-lookup'
@@ -115,32 +113,6 @@ describe('which reply is the one whose answer was lost', () => {
     ],
   ])('%s', (_, listed, same) => {
     expect(isSameReply(listed, sent, 1, NOW)).toBe(same)
-  })
-})
-
-describe('how a call of level 1 ended', () => {
-  const ends = (run: (callbacks: ReturnType<typeof endOfCall>) => void): SendEnd[] => {
-    const seen: SendEnd[] = []
-    run(endOfCall((end) => seen.push(end)))
-    return seen
-  }
-  const gatewayPage = { statusCode: 502, data: '<html>502 Bad Gateway</html>', errMsg: 'request:ok' }
-  const refusal = { statusCode: 200, data: { status: '200', data: { status: '500', message: '太快了' } } }
-
-  it.each<[string, (callbacks: ReturnType<typeof endOfCall>) => void, SendEnd['kind']]>([
-    ['a payload, then complete', (c) => (c.success({ id: 3 }), c.complete({ statusCode: 200 })), 'taken'],
-    ['a payload of null', (c) => c.success(null), 'taken'],
-    ['a page where JSON belongs', (c) => c.success(undefined), 'unknown'],
-    ['a refusal the server explained', (c) => (c.fail(refusal), c.complete(refusal)), 'refused'],
-    ['a gateway’s error page', (c) => c.fail(gatewayPage), 'unknown'],
-    ['no answer at all', (c) => c.complete({ errMsg: 'request:fail connectionreset' }), 'unknown'],
-    [
-      'the login screen',
-      (c) => c.complete({ statusCode: 401, data: {}, errMsg: 'request:ok' }),
-      'turned-away',
-    ],
-  ])('%s', (_, run, kind) => {
-    expect(ends(run).map((end) => end.kind)).toEqual([kind])
   })
 })
 

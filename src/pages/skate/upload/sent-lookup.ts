@@ -1,7 +1,7 @@
 import { common } from '@/config/common'
-import { isTransportError } from '@/platform/http'
 import { timers } from '@/platform/timers'
 import type { RequestVm } from '@/common-quelt/quelt-request'
+import { settleCall, type OutcomeCallbacks } from '@/common/call-outcome'
 import { isRecord } from '@/common/records'
 import { toDate } from '@/common/util'
 import { getVideoIndex, getVideoList } from '@/api/skate/video'
@@ -97,45 +97,6 @@ export function isSameReply(record: unknown, sent: SentReply, userId: Id, now: n
   )
 }
 
-// --- how a call ended ----------------------------------------------------------
-
-/**
- * How a call of level 1 ended: taken, refused with the server's reasons, turned
- * away for the login (the login screen opened, nothing was handled), or
- * unknown: no answer, or one nobody can read (a gateway's page, broken JSON).
- */
-export type SendEnd =
-  | { kind: 'taken' }
-  | { kind: 'refused'; answer: unknown }
-  | { kind: 'turned-away' }
-  | { kind: 'unknown'; answer: unknown }
-
-/**
- * The callbacks of one call of level 1 that report how it ended, once. A
- * payload of `undefined` came from no JSON envelope (JSON has no such value),
- * so it says nothing of what the server did; nor does a refusal whose body is
- * no record.
- */
-export function endOfCall(onEnd: (end: SendEnd) => void) {
-  let ended = false
-  const end = (result: SendEnd) => {
-    if (ended) return
-    ended = true
-    onEnd(result)
-  }
-  return {
-    success: (payload: unknown) =>
-      end(payload === undefined ? { kind: 'unknown', answer: payload } : { kind: 'taken' }),
-    fail: (answer: unknown) =>
-      end(
-        isRecord(answer) && isRecord(answer.data) ? { kind: 'refused', answer } : { kind: 'unknown', answer },
-      ),
-    // Reached without either of the two: no answer at all, or the login screen.
-    complete: (result: unknown) =>
-      end(isTransportError(result) ? { kind: 'unknown', answer: result } : { kind: 'turned-away' }),
-  }
-}
-
 // --- the look-ups --------------------------------------------------------------
 
 /** found: the server has it; missing: it does not; unknown: the look-up got no readable answer either. */
@@ -221,23 +182,17 @@ export function createSentCheck<S>(lookUp: (sent: S, done: (verdict: LookupVerdi
         else handlers.go()
       })
     },
-    send(
-      sent: S,
-      call: (callbacks: ReturnType<typeof endOfCall>) => void,
-      handlers: CheckedSendHandlers,
-    ): void {
-      call(
-        endOfCall((end) => {
-          if (end.kind === 'taken') return handlers.taken()
-          if (end.kind === 'refused') return handlers.refused(end.answer)
-          if (end.kind === 'turned-away') return handlers.turnedAway()
-          lookUp(sent, (verdict) => {
-            if (verdict === 'found') return handlers.taken()
-            if (verdict === 'unknown') unsure = sent
-            handlers.notTaken(end.answer)
-          })
-        }),
-      )
+    send(sent: S, call: (callbacks: OutcomeCallbacks<unknown>) => void, handlers: CheckedSendHandlers): void {
+      settleCall(call, (outcome) => {
+        if (outcome.kind === 'success') return handlers.taken()
+        if (outcome.kind === 'refused') return handlers.refused(outcome.value)
+        if (outcome.kind === 'cut') return handlers.turnedAway()
+        lookUp(sent, (verdict) => {
+          if (verdict === 'found') return handlers.taken()
+          if (verdict === 'unknown') unsure = sent
+          handlers.notTaken(outcome.value)
+        })
+      })
     },
   }
 }
