@@ -6,12 +6,15 @@ import { readSettings, type Settings as AppSettings } from '../src/config/settin
 export interface Settings extends AppSettings {
   /** Signing secret of the map location service, which the geocoding proxy signs with. */
   qqmapSig: string
+  /** The object storage's access key id, which the policy signer hands out with each policy. */
+  ossAccessKeyId: string
   /** The object storage's access key secret, which the policy signer signs upload policies with. */
   ossAccessKeySecret: string
 }
 
 /** Not `VITE_` variables, so Vite never bakes them into the bundle. */
 export const MAP_SIGNING_SECRET_VARIABLE = 'QQMAP_SIG'
+export const OSS_KEY_ID_VARIABLE = 'OSS_ACCESS_KEY_ID'
 export const OSS_SECRET_VARIABLE = 'OSS_ACCESS_KEY_SECRET'
 
 const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -57,6 +60,7 @@ export function loadSettings(
   return {
     ...readSettings(merged),
     qqmapSig: (merged[MAP_SIGNING_SECRET_VARIABLE] ?? '').trim(),
+    ossAccessKeyId: (merged[OSS_KEY_ID_VARIABLE] ?? '').trim(),
     ossAccessKeySecret: (merged[OSS_SECRET_VARIABLE] ?? '').trim(),
   }
 }

@@ -19,7 +19,6 @@ export interface Settings {
   fallbackClientStr: string
   passwordKey: string
   randomStr: string
-  ossAccessKeyId: string
   /**
    * The signer of upload policies, a service of the deployment's own that holds the object storage's
    * secret: the app asks it with the user's token, the bucket and the key prefix.
@@ -73,7 +72,6 @@ export const SETTING_VARIABLES: Record<keyof Settings, string> = {
   fallbackClientStr: 'VITE_FALLBACK_CLIENT_STR',
   passwordKey: 'VITE_PASSWORD_KEY',
   randomStr: 'VITE_RANDOM_STR',
-  ossAccessKeyId: 'VITE_OSS_ACCESS_KEY_ID',
   ossPolicyUrl: 'VITE_OSS_POLICY_URL',
   vodRegion: 'VITE_VOD_REGION',
   vodTimeoutMs: 'VITE_VOD_TIMEOUT_MS',
@@ -136,7 +134,6 @@ export function readSettings(env: Env): Settings {
     fallbackClientStr: text(env, SETTING_VARIABLES.fallbackClientStr),
     passwordKey: text(env, SETTING_VARIABLES.passwordKey),
     randomStr: text(env, SETTING_VARIABLES.randomStr),
-    ossAccessKeyId: text(env, SETTING_VARIABLES.ossAccessKeyId),
     ossPolicyUrl: text(env, SETTING_VARIABLES.ossPolicyUrl) || '/__sim/oss/policy',
     vodRegion: text(env, SETTING_VARIABLES.vodRegion),
     vodTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_VOD_TIMEOUT_MS,
