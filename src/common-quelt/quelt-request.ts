@@ -5,6 +5,7 @@ import { refreshToken } from '@/api/login'
 import { updateInfoTimely } from '@/api/skate/info'
 import type { SessionStore } from '@/store/session'
 import { isRecord } from '@/common/records'
+import { sameText } from '@/common/answers'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- what a callback receives depends on wrapper and level */
 interface RequestFields {
@@ -43,11 +44,6 @@ export const LOGIN_ROUTE = '/pages/index/login/login'
 const NETWORK_ERROR_TITLE = '错误'
 const NETWORK_ERROR_TEXT = '执行失败，请稍候再试或在“我的”页面联系客服！'
 const TRANSPORT_OK = 'request:ok'
-
-/** The server's success marks travel as text or as number; they are compared as text. */
-function sameText(value: unknown, expected: string): boolean {
-  return value !== undefined && value !== null && String(value) === expected
-}
 
 function payloadOf(body: unknown): unknown {
   return isRecord(body) ? body.data : undefined
@@ -201,7 +197,7 @@ export function judgeBody(body: unknown): BodyVerdict {
   const payload = body.data
   if (typeof payload === 'object' && payload !== null) {
     const inner = (payload as Record<string, unknown>).status
-    if (inner && String(inner) !== '200') return { ok: false, value: payload }
+    if (inner && !sameText(inner, '200')) return { ok: false, value: payload }
   }
   return { ok: true }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { refusalMessage, wholeId } from './records'
+import { positiveId, refusalMessage, wholeId } from './records'
 
 describe('the message of a failure', () => {
   it.each([
@@ -34,5 +34,21 @@ describe('an id from a query', () => {
     ['12345678901234567890', null],
   ])('%j gives %s', (value, id) => {
     expect(wholeId(value)).toBe(id)
+  })
+})
+
+describe('an id that names someone', () => {
+  it.each([
+    ['7', 7],
+    [' 12 ', 12],
+    ['0', null],
+    ['-3', null],
+    ['7.5', null],
+    ['7 or 1=1', null],
+    ['', null],
+    [undefined, null],
+    ['99999999999999999999', null],
+  ])('%s gives %s', (value, id) => {
+    expect(positiveId(value)).toBe(id)
   })
 })

@@ -1,7 +1,8 @@
 import type { PaymentResult } from '@/platform/payment'
 import type { RequestVm } from '@/common-quelt/quelt-request'
+import { payloadOf } from '@/common/answers'
 import { requestAppPayment } from '@/common/app-payment'
-import { appPayed, buildAppWxPayOrder, type AppPayOrder } from '@/api/shop/order'
+import { appPayed, buildAppWxPayOrder } from '@/api/shop/order'
 import type { Id } from '@/api/skate/types'
 
 export interface PayHooks {
@@ -60,8 +61,8 @@ export function createOrderPayer(vm: RequestVm) {
       }
       buildAppWxPayOrder(vm, {
         orderId,
-        success: (answer: { data?: { data?: Partial<AppPayOrder> | null } }) => {
-          requestAppPayment(answer?.data?.data, {
+        success: (answer: unknown) => {
+          requestAppPayment(payloadOf(answer), {
             success: () => {
               awaitingNotice.add(key)
               hooks.onPaySuccess?.()

@@ -9,6 +9,7 @@ import { uiUtils } from '@/common/ui-utils'
 import { getStsToken, publishVideo } from '@/api/skate/video'
 import type { Id, StsToken } from '@/api/skate/types'
 import { isRecord } from '@/common/records'
+import { payloadOf } from '@/common/answers'
 import { progressText, publishStep, refusalMessage } from './publish-form'
 import { uploadPictures } from './upload-pictures'
 import type { PublishFormState } from './use-publish-form'
@@ -27,8 +28,8 @@ function logEvent(name: string, code?: string): void {
 }
 
 function credentialsOf(answer: unknown): StsToken | null {
-  if (!isRecord(answer) || answer.statusCode !== 200 || !isRecord(answer.data)) return null
-  const payload = answer.data.data
+  if (!isRecord(answer) || answer.statusCode !== 200) return null
+  const payload = payloadOf(answer)
   if (!isRecord(payload)) return null
   const { accessKeyId, accessKeySecret, securityToken } = payload
   if (
