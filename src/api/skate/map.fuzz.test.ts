@@ -28,6 +28,7 @@ describeScreensUnderHostileAnswers('map', [
     },
     paths: ['/skate/api/v1/open/map/get-locations'],
     shows: '',
+    drawsTexts: false,
   },
   {
     name: 'the location repair',
@@ -42,6 +43,7 @@ describeScreensUnderHostileAnswers('map', [
     },
     paths: ['/skate/api/v1/map/repair/get-one'],
     shows: '修复地址',
+    drawsTexts: false,
   },
 ])
 

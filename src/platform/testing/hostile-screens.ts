@@ -169,6 +169,22 @@ export function expectSound(outcome: CaseOutcome): void {
   if (outcome.markup !== null) throw new Error('server text became markup: ' + outcome.markup)
 }
 
+const MARKUP = '<img src=x onerror=alert(1)>'
+
+/** The table with every text of every payload replaced by markup, ids and numbers kept. */
+function withMarkupTexts(table: AnswerTable): AnswerTable {
+  const markup = (value: Json): Json => {
+    if (typeof value === 'string') return MARKUP
+    if (Array.isArray(value)) return value.map(markup)
+    if (value !== null && typeof value === 'object')
+      return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, markup(item)]))
+    return value
+  }
+  return Object.fromEntries(
+    Object.entries(table).map(([path, body]) => [path, okBody(markup((body as { data: Json }).data))]),
+  )
+}
+
 export interface ScreenCase {
   /** How the test names the screen. */
   name: string
@@ -177,6 +193,8 @@ export interface ScreenCase {
   paths: string[]
   /** A text the screen shows with the well-formed answers: proof that it reads them at all. */
   shows: string
+  /** False for a screen that draws no text of its answers in its own markup (the map's callouts). */
+  drawsTexts?: boolean
 }
 
 /**
@@ -186,16 +204,26 @@ export interface ScreenCase {
  */
 export function describeScreensUnderHostileAnswers(family: string, cases: ScreenCase[]): void {
   describe(`${family}: screens under hostile answers`, () => {
-    it.for(cases)('$name draws the well-formed answers', async ({ screen, paths, shows }) => {
+    const named = cases.map((each) => [each.name, each] as const)
+    it.for(named)('%s draws the well-formed answers', async ([, { screen, paths, shows }]) => {
       const outcome = await mountUnderHostileAnswers(screen, wireOf(...paths))
       expectSound(outcome)
       expect(outcome.text).toContain(shows)
     })
 
-    it.for(cases)(
-      '$name stays drawn and shows server text as text',
+    it.for(named)(
+      '%s shows every text of its answers that is markup as that text',
+      async ([, { screen, paths, drawsTexts = true }]) => {
+        const outcome = await mountUnderHostileAnswers(screen, withMarkupTexts(wireOf(...paths)))
+        expectSound(outcome)
+        if (drawsTexts) expect(outcome.text).toContain(MARKUP)
+      },
+    )
+
+    it.for(named)(
+      '%s stays drawn and shows server text as text',
       { timeout: FUZZ_TIMEOUT_MS },
-      async ({ screen, paths }, context) => {
+      async ([, { screen, paths }], context) => {
         await fuzzFamily(context, family, hostileTable(wireOf(...paths)), async (answers) =>
           expectSound(await mountUnderHostileAnswers(screen, answers)),
         )
@@ -229,11 +257,12 @@ function madeSomething(value: unknown): boolean {
  */
 export function describeReadersUnderHostileAnswers(family: string, cases: ReaderCase[]): void {
   describe(`${family}: readers under hostile answers`, () => {
-    it.for(cases)('$name reads the well-formed answer', ({ path, read }) => {
+    const named = cases.map((each) => [each.name, each] as const)
+    it.for(named)('%s reads the well-formed answer', ([, { path, read }]) => {
       expect(madeSomething(read({ statusCode: 200, data: wireOf(path)[path] }))).toBe(true)
     })
 
-    it.for(cases)('$name reads every hostile answer without throwing', async ({ path, read }, context) => {
+    it.for(named)('%s reads every hostile answer without throwing', async ([, { path, read }], context) => {
       const bodies = hostileTable(wireOf(path)).map((table) => table[path])
       await fuzzFamily(context, family, bodies, (body) => {
         read({ statusCode: 200, data: JSON.parse(JSON.stringify(body)) as unknown })
