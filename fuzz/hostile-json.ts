@@ -85,7 +85,7 @@ export const hostileValue: fc.Arbitrary<Json> = fc.letrec<{ value: Json }>((tie)
     { depthSize: 'small', withCrossShrink: true },
     { weight: 4, arbitrary: hostileScalar },
     { weight: 1, arbitrary: fc.array(tie('value'), { maxLength: 5 }) },
-    { weight: 1, arbitrary: fc.dictionary(hostileKey, tie('value'), { maxKeys: 5 }) },
+    { weight: 1, arbitrary: fc.dictionary(hostileKey, tie('value'), { maxKeys: 5, noNullPrototype: true }) },
   ),
 })).value
 
@@ -176,4 +176,63 @@ export function withNullInEveryList(sample: Json): Json {
   if (isPlainRecord(sample))
     return Object.fromEntries(Object.entries(sample).map(([key, item]) => [key, withNullInEveryList(item)]))
   return sample
+}
+
+type Kind = 'null' | 'boolean' | 'number' | 'text' | 'list' | 'record'
+
+function kindOf(value: Json): Kind {
+  if (value === null) return 'null'
+  if (Array.isArray(value)) return 'list'
+  if (isPlainRecord(value)) return 'record'
+  return typeof value === 'boolean' ? 'boolean' : typeof value === 'number' ? 'number' : 'text'
+}
+
+const valuesOfKind: Record<Kind, fc.Arbitrary<Json>> = {
+  null: fc.constant(null),
+  boolean: fc.boolean(),
+  number: hostileNumber,
+  text: hostileText,
+  list: fc.array(fc.oneof(fc.constant(null), hostileText, hostileNumber), { minLength: 1, maxLength: 3 }),
+  record: fc.dictionary(hostileKey, hostileScalar, { minKeys: 1, maxKeys: 3, noNullPrototype: true }),
+}
+
+/** A value of any JSON kind but the one `value` has: a number for a text, a text for a list, … */
+export function wrongKindFor(value: Json): fc.Arbitrary<Json> {
+  const own = kindOf(value)
+  const others = (Object.keys(valuesOfKind) as Kind[]).filter((kind) => kind !== own && kind !== 'null')
+  return fc.oneof(...others.map((kind) => valuesOfKind[kind]))
+}
+
+/**
+ * The sample with every field of every record it holds, however deep, of a
+ * wrong kind; one record is enough to break a reader that trusts a field.
+ */
+export function wrongTypesOf(sample: Json): fc.Arbitrary<Json> {
+  if (Array.isArray(sample))
+    return sample.length === 0 ? fc.constant(sample) : fc.tuple(...sample.map(wrongTypesOf))
+  if (!isPlainRecord(sample)) return wrongKindFor(sample)
+  const keys = Object.keys(sample)
+  if (keys.length === 0) return fc.constant(sample)
+  // Each field either keeps its kind and is broken inside, or is of a wrong kind itself.
+  const fields = keys.map((key) => {
+    const item = sample[key]
+    const inside = Array.isArray(item) || isPlainRecord(item)
+    return inside ? fc.oneof(wrongTypesOf(item), wrongKindFor(item)) : wrongKindFor(item)
+  })
+  return fc
+    .tuple(...fields)
+    .map((values) => Object.fromEntries(keys.map((key, index) => [key, values[index]])))
+}
+
+/**
+ * Everything a hostile backend may answer where the sample is the well-formed answer: the sample
+ * itself, a few changes to it, every field of a wrong kind, a `null` in every list, or any value at all.
+ */
+export function hostileAnswerOf(sample: Json): fc.Arbitrary<Json> {
+  return fc.oneof(
+    { weight: 4, arbitrary: mutationsOf(sample) },
+    { weight: 2, arbitrary: wrongTypesOf(sample) },
+    { weight: 1, arbitrary: fc.constant(withNullInEveryList(sample)) },
+    { weight: 1, arbitrary: hostileValue },
+  )
 }

@@ -3,6 +3,9 @@ import fc from 'fast-check'
 /** Cases per property: a quick pass in `npm test`, a long one in `npm run fuzz`. */
 export const FUZZ_RUNS = Number(process.env.FUZZ_RUNS ?? 200)
 
+/** Time a test of one property may take: a screen mounted for every case needs some milliseconds each. */
+export const FUZZ_TIMEOUT_MS = Math.max(60_000, FUZZ_RUNS * 100)
+
 export interface FuzzTally {
   family: string
   cases: number
@@ -29,7 +32,10 @@ function describeFailure(
   const input = JSON.stringify(first, (_key, value: unknown) =>
     typeof value === 'string' && value.length > 200 ? value.slice(0, 200) + '…' : value,
   )
-  return `${family}: ${failures} of ${cases} cases failed; the first with ${input}: ${String(error)}`
+  // The top of the stack says where the case broke; the rest is the test machinery.
+  const where =
+    error instanceof Error && error.stack ? error.stack.split('\n').slice(0, 4).join('\n') : String(error)
+  return `${family}: ${failures} of ${cases} cases failed; the first with ${input}: ${where}`
 }
 
 /**

@@ -1,6 +1,7 @@
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import { installGlobals } from './common/globals'
+import { log } from './common/log'
 import Message from './components/message/message.vue'
 import { installRequestShell } from './common-quelt/quelt-request'
 import { requestShell } from './common-quelt/quelt-request-shell'
@@ -11,6 +12,8 @@ import './styles/app.css'
 
 /** What every screen expects of the Vue app around it: the store, the globals and the request layer's shell. */
 export function installAppBase(app: VueApp, store: AppStore): void {
+  // A part of a screen that throws (a row, a header) is logged and drawn as nothing; the rest stays.
+  app.config.errorHandler = (error, _instance, info) => log.error(`vue ${info}`, error)
   app.use(store)
   installGlobals(app)
   // Screens write it as <message ref="Message"/>; Vue finds the PascalCase registration for that tag.

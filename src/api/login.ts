@@ -5,7 +5,8 @@ import { buildUrl } from '@/platform/query'
 import { requestAndJumpLogin, sendAttempt, type RequestVm } from '@/common-quelt/quelt-request'
 import { log } from '@/common/log'
 import { sessionGeneration, type TokenEntity, type UserInfo } from '@/store/session'
-import { isRecord } from '@/common/records'
+import { isRecord, wholeId } from '@/common/records'
+import { payloadOf } from '@/common/answers'
 
 /** The component handed to a sign-in: it stores the user record through an operation of its own. */
 export interface LoginVm extends RequestVm {
@@ -94,7 +95,8 @@ function grantToken(
 function forgetAnotherUser(vm: RequestVm, answer: HttpAnswer): void {
   const recorded: unknown = vm.$store.getters.$userId
   const signedIn = isRecord(answer.data) ? answer.data.user_id : undefined
-  if (recorded === null || recorded === undefined || signedIn === null || signedIn === undefined) return
+  if (recorded === null || recorded === undefined) return
+  if (typeof signedIn !== 'string' && typeof signedIn !== 'number') return
   if (String(recorded) !== String(signedIn)) vm.$store.commit('$cacheUserInfo', null)
 }
 
@@ -187,10 +189,10 @@ export function getUserInfo(vm: LoginVm): void {
       url: USER_INFO_PATH,
       method: 'GET',
       success: (answer: HttpAnswer) => {
-        const userInfo = isRecord(answer.data) ? answer.data.data : undefined
+        const userInfo = payloadOf(answer)
         if (!isRecord(userInfo)) return
         const upmUser = isRecord(userInfo.upmUser) ? userInfo.upmUser : null
-        log.event('用户信息已缓存：id=' + String(upmUser?.id ?? ''))
+        log.event('用户信息已缓存：id=' + String(wholeId(upmUser?.id) ?? ''))
         vm.$cacheUserInfo(userInfo as UserInfo)
       },
     },

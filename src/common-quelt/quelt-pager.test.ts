@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive, watch } from 'vue'
 
 import { createPager, getPagerData, type PageBody, type Pager, type PageRequestOptions } from './quelt-pager'
+import { readId, readPage, recordReader } from '@/common/answers'
 
 interface Row {
   id: number
@@ -164,6 +165,19 @@ describe('getPagerData', () => {
     expect(pager.lists.map((row) => row.id)).toEqual([...Array(PAGE_SIZE).keys()].map((i) => i + 1))
     nextPage()
     expect(sent).toHaveLength(2)
+  })
+
+  it.each([
+    ['a full page with broken entries left out stays open', 3, 7, 0],
+    ['a short page ends the list', 1, 3, 2],
+  ])('judges a page read by the reader by the entries the server sent: %s', (_case, broken, kept, state) => {
+    const pager = reactive(createPager<Row>()) as Pager<Row>
+    const { api, sent } = fakeApi()
+    const readRow = recordReader<Row>({ id: readId }, 'id')
+    const extract = (value: { data: { records: unknown[] } }) => readPage(value.data.records, readRow)
+    getPagerData(vm, pager, 1, api, {}, null, null, extract, () => {})
+    sent[0].options.success({ data: { records: [...Array(broken).fill(null), ...rows(kept)] } })
+    expect([pager.lists.length, pager.loadingType]).toEqual([kept, state])
   })
 
   it('ends the list on an empty page after a page of exactly the page size', () => {

@@ -2,6 +2,7 @@ import { toRaw } from '@/common/reactivity'
 
 import { timers, type TimerId } from '@/platform/timers'
 import { redact } from '@/common/log'
+import { pageOfExtracted, type ReadPage } from '@/common/answers'
 
 export type LoadingType = 0 | 1 | 2
 /** 1 reload from the first page, 2 next page. */
@@ -83,9 +84,10 @@ export function getPagerData<T, V>(
   body: PageBody,
   beforeHook: (() => void) | undefined | null,
   prepareHook: ((pager: Pager<T>, body: PageBody) => void) | undefined | null,
-  // The API function's success value has whatever shape its wrapper level gives; the hook knows it.
+  // The API function's success value has whatever shape its wrapper level gives; the hook knows it. A hook
+  // that reads the page with the answer reader also tells how many entries the answer's list held.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  extractHook: (value: any) => T[],
+  extractHook: (value: any) => T[] | ReadPage<T>,
   recordHook: (record: T) => void,
 ): void {
   if (action === NEXT_PAGE && pager.loadingType === NO_MORE) return
@@ -135,16 +137,16 @@ export function getPagerData<T, V>(
     success(value) {
       if (isStale()) return
       // A payload without a list of records (a refusal judged by HTTP status alone, a text) is an empty
-      // page: it ends the list instead of breaking it or leaving it loading.
-      const extracted: unknown = extractHook(value)
-      const records: T[] = Array.isArray(extracted) ? extracted : []
+      // page: it ends the list instead of breaking it or leaving it loading. A page is short by the count
+      // of entries the server sent, so one broken entry left out does not end the list.
+      const { records, entries } = pageOfExtracted<T>(extractHook(value))
       if (records.length > 0) {
         records.forEach(recordHook)
         pager.lists = pager.lists.concat(records)
         stopWatchdog(runtime)
         pager.loadingType = IDLE
       }
-      if (records.length < pager.pageSize) {
+      if (entries < pager.pageSize) {
         stopWatchdog(runtime)
         pager.loadingType = NO_MORE
       }

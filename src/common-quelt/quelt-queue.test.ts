@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 import type { PageBody, PageRequestOptions } from './quelt-pager'
 import { createPageQueue, type PageQueueOptions } from './quelt-queue'
+import { readId, readPage, recordReader } from '@/common/answers'
 
 interface Row {
   id: number
@@ -220,5 +221,25 @@ describe('createPageQueue', () => {
     answer(2, rows(3))
     expect(state.lists).toHaveLength(3)
     expect(state.loadingType).toBe(2)
+  })
+
+  it.each([
+    [
+      'a full page with broken entries left out keeps the list open',
+      [null, 'x', { id: 'y' }, ...rows(7)],
+      7,
+      0,
+    ],
+    ['a short page ends it, however many of its entries are kept', [null, ...rows(3)], 3, 2],
+  ])('judges a page by the entries the answer held: %s', (_case, entries, kept, loadingType) => {
+    const readRow = recordReader<Row>({ id: readId }, 'id')
+    const { queue, state, answer } = setup({
+      records: (value) => readPage((value as { data: { records: unknown } }).data.records, readRow),
+    })
+    queue.reload()
+    answer(0, entries)
+    expect(state.lists.map((row) => row.shown)).toHaveLength(kept)
+    expect(state.lists.every((row) => row.shown === `#${row.id}`)).toBe(true)
+    expect(state.loadingType).toBe(loadingType)
   })
 })

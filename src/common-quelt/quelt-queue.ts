@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 
+import { pageOfExtracted } from '@/common/answers'
 import type { LoadingType, PageBody, PagerAction, PageRequestOptions } from './quelt-pager'
 
 /**
@@ -42,7 +43,11 @@ export interface PageQueueState<T> {
 export interface PageQueueOptions<T> {
   /** Sends one page request; called when the request is served. */
   send(options: PageQueueRequest): void
-  /** The page's records from the success value; anything but a list is a page without rows. */
+  /**
+   * The page's records from the success value; anything but a list is a page without rows. A page read
+   * with the answer reader also tells how many entries the answer's list held, which is what a short
+   * page is judged by.
+   */
   records(value: unknown): unknown
   /** Rewrites one record in place before it is appended. */
   prepare?(record: T): void
@@ -121,14 +126,13 @@ export function createPageQueue<T>(options: PageQueueOptions<T>): PageQueue<T> {
       data: body,
       success(value) {
         if (isStale()) return
-        const extracted = options.records(value)
-        const records: T[] = Array.isArray(extracted) ? extracted : []
+        const { records, entries } = pageOfExtracted<T>(options.records(value))
         if (records.length > 0) {
           if (options.prepare) records.forEach(options.prepare)
           state.lists = state.lists.concat(records)
           state.loadingType = IDLE
         }
-        if (records.length < state.pageSize) state.loadingType = NO_MORE
+        if (entries < state.pageSize) state.loadingType = NO_MORE
       },
       fail() {
         if (isStale()) return

@@ -4,6 +4,7 @@ import { log } from '@/common/log'
 import { updateInfoTimely } from '@/api/skate/info'
 import { sessionGeneration, type SessionStore } from '@/store/session'
 import { isRecord } from '@/common/records'
+import { sameText } from '@/common/answers'
 import { hideLoading, openLoginScreen, showNetworkError } from './quelt-shell-queue'
 import { refreshThenRetry } from './quelt-token-refresh'
 
@@ -48,11 +49,6 @@ export interface RequestVm {
 const TRANSPORT_OK = 'request:ok'
 /** What a call gets for an answer it cannot read: the same as for no answer, since neither says what happened. */
 export const UNREADABLE_ANSWER: TransportError = Object.freeze({ errMsg: 'request:fail unreadable answer' })
-
-/** The server's success marks travel as text or as number; they are compared as text. */
-function sameText(value: unknown, expected: string): boolean {
-  return value !== undefined && value !== null && String(value) === expected
-}
 
 function payloadOf(body: unknown): unknown {
   return isRecord(body) ? body.data : undefined
@@ -241,7 +237,7 @@ export function judgeBody(body: unknown): BodyVerdict {
   const payload = body.data
   if (typeof payload === 'object' && payload !== null) {
     const inner = (payload as Record<string, unknown>).status
-    if (inner && String(inner) !== '200') return { ok: false, value: payload }
+    if (inner && !sameText(inner, '200')) return { ok: false, value: payload }
   }
   return { ok: true }
 }

@@ -63,11 +63,6 @@ export function settleCall<T>(
   })
 }
 
-/** The payload of a level-0 answer (`data.data` of the whole answer), or undefined. */
-export function answerPayload(answer: unknown): unknown {
-  return isRecord(answer) && isRecord(answer.data) ? answer.data.data : undefined
-}
-
 /**
  * What to tell the user of a failed call: the message of a refusal the server explained, else `fallback`.
  * What came without such a message (a page, a cut answer, no answer) is never shown.

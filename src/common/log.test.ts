@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
-import { pathOf, redact } from './log'
+import { log, pathOf, redact } from './log'
 
 describe('redact', () => {
   it.each([
@@ -34,5 +34,20 @@ describe('pathOf', () => {
     ['/quelt/ui/prod-api/skate/x?id=1#top', '/quelt/ui/prod-api/skate/x'],
   ])('drops origin and query of %s', (url, path) => {
     expect(pathOf(url)).toBe(path)
+  })
+})
+
+describe('a caught error', () => {
+  it('writes where it came from and its message, redacted and cut short', () => {
+    const lines: unknown[] = []
+    vi.spyOn(console, 'error').mockImplementation((line) => void lines.push(line))
+    log.error('vue render function', new TypeError('token=at-7 ' + 'x'.repeat(500)))
+    log.error('vue watcher callback', { toString: 1 })
+    expect(lines).toHaveLength(2)
+    const [first, second] = lines as string[]
+    expect(first).toMatch(/^\[error\] vue render function: TypeError: token=\[redacted\] x+…$/)
+    expect(first).not.toContain('at-7')
+    expect(first.length).toBeLessThan(260)
+    expect(second).toBe('[error] vue watcher callback: [no text]')
   })
 })

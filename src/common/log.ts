@@ -43,8 +43,17 @@ export function pathOf(url: string): string {
   return withoutOrigin.split(/[?#]/)[0] || '/'
 }
 
+/** A record such as {"toString": 1} from an answer has no text at all; the line then says so. */
+function textOf(value: unknown): string {
+  try {
+    return String(value)
+  } catch {
+    return '[no text]'
+  }
+}
+
 function shortText(value: unknown): string {
-  const text = typeof value === 'string' ? value : String(value)
+  const text = typeof value === 'string' ? value : textOf(value)
   const safe = redact(text)
   return safe.length > MESSAGE_MAX_CHARS ? safe.slice(0, MESSAGE_MAX_CHARS) + '…' : safe
 }
@@ -83,5 +92,10 @@ export const log = {
   /** A line of the app's own text (sign-in, refresh), redacted like any other. */
   event(text: string): void {
     console.info('[session] ' + redact(text))
+  },
+  /** An error the app caught and lived on after: where it came from, its name and message. */
+  error(where: string, error: unknown): void {
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : textOf(error)
+    console.error(`[error] ${shortText(where)}: ${shortText(text)}`)
   },
 }

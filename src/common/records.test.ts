@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { refusalMessage, wholeId } from './records'
+import { positiveId, refusalMessage, wholeId } from './records'
 
 describe('the message of a failure', () => {
   it.each([
@@ -21,20 +21,28 @@ describe('the message of a failure', () => {
   })
 })
 
-describe('an id from a query', () => {
+describe('an id', () => {
   it.each([
-    ['12', 12],
-    [' 7 ', 7],
-    [3, 3],
-    ['0', 0],
-    ['1.5', null],
-    ['-1', null],
-    ['1 or 1=1', null],
-    ['1e3', null],
-    ['', null],
-    [undefined, null],
-    ['12345678901234567890', null],
-  ])('%j gives %s', (value, id) => {
-    expect(wholeId(value)).toBe(id)
+    ['12', 12, 12],
+    ['7', 7, 7],
+    [' 7 ', 7, 7],
+    [' 12 ', 12, 12],
+    [3, 3, 3],
+    ['0', 0, null],
+    ['1.5', null, null],
+    ['7.5', null, null],
+    ['-1', null, null],
+    ['-3', null, null],
+    ['1 or 1=1', null, null],
+    ['7 or 1=1', null, null],
+    ['1e3', null, null],
+    [1e21, null, null],
+    ['', null, null],
+    [undefined, null, null],
+    ['12345678901234567890', null, null],
+    ['99999999999999999999', null, null],
+    [String(2 ** 53 + 2), null, null],
+  ])('%j reads as the whole id %s, and as %s where it names someone', (value, id, someone) => {
+    expect([wholeId(value), positiveId(value)]).toEqual([id, someone])
   })
 })

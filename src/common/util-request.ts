@@ -10,9 +10,10 @@ import {
 } from '@/common-quelt/quelt-request'
 import { log } from '@/common/log'
 import { isRecord } from '@/common/records'
+import { sameText } from '@/common/answers'
 
 function isSuccessBody(body: unknown): boolean {
-  return isRecord(body) && (String(body.status) === '200' || String(body.code) === '0')
+  return isRecord(body) && (sameText(body.status, '200') || sameText(body.code, '0'))
 }
 
 /**

@@ -2,7 +2,7 @@ import { common } from '@/config/common'
 import { timers } from '@/platform/timers'
 import { requestWithoutToken, type RequestOptions, type RequestVm } from '@/common-quelt/quelt-request'
 import type { BannerPics } from '@/store'
-import { isRecord } from '@/common/records'
+import { payloadOf, readList, readText, recordReader } from '@/common/answers'
 
 export const APP_BANNERS_PATH = '/shop/api/v1/app-setting/app-banners'
 const HOUR_MS = 3_600_000
@@ -21,14 +21,20 @@ export function getAppBanners(
   )
 }
 
+/** A banner row; one without a picture key shows nothing, and is left out. */
+const readBanner = recordReader<{ picUrl?: string | null; url?: string | null }>(
+  { picUrl: readText, url: readText },
+  'picUrl',
+)
+
 /** Picture addresses and tap routes, index by index; rows without a picture are left out. */
 function bannerListsOf(rows: unknown[]): Pick<BannerPics, 'urls' | 'directUrls'> {
   const urls: string[] = []
   const directUrls: string[] = []
-  for (const row of rows) {
-    if (!isRecord(row) || typeof row.picUrl !== 'string' || row.picUrl === '') continue
+  for (const row of readList(rows, readBanner)) {
+    if (!row.picUrl) continue
     urls.push(common.shopPicUrl + row.picUrl)
-    directUrls.push(typeof row.url === 'string' ? row.url : '')
+    directUrls.push(row.url ?? '')
   }
   return { urls, directUrls }
 }
@@ -54,8 +60,8 @@ export function getBannerPics(vm: RequestVm): void {
   if (isFresh(vm.$store.getters.$bannerPics as BannerPics) || asking.has(session)) return
   asking.add(session)
   getAppBanners(vm, {
-    success: (answer: { data?: unknown }) => {
-      const rows = isRecord(answer.data) ? answer.data.data : undefined
+    success: (answer: unknown) => {
+      const rows = payloadOf(answer)
       if (!Array.isArray(rows)) return
       vm.$store.commit('$setBannerPics', { lastTime: timers.now(), ...bannerListsOf(rows) })
     },

@@ -8,6 +8,7 @@ import {
 import { request } from '@/common/util-request'
 import { buildUrl } from '@/platform/query'
 import type { Id } from '@/api/skate/types'
+import { positiveId } from '@/common/records'
 
 export type { AppPayOrder } from '@/api/skate/types'
 
@@ -64,12 +65,12 @@ export interface OrderRecord {
   details: OrderLine[]
 }
 
-/** A product a user has bought. */
+/** A product a user has bought; the server may leave any field out. */
 export interface CollectionItem {
-  /** Object key in the shop bucket. */
-  picUrl: string
-  groupId: Id
-  productId: Id
+  /** Object key in the shop bucket; a full address once the row shows it. */
+  picUrl?: string | null
+  groupId?: Id | null
+  productId?: Id | null
 }
 
 export interface LatestAddress {
@@ -148,10 +149,13 @@ export function buildZijiePayOrder(vm: RequestVm, options: ApiOptions & { orderI
   requestAndJumpLogin(vm, { ...options, data: undefined, url, method: 'POST' }, 0)
 }
 
-/** Whether `value` is a whole, positive order id (a number or its digits). */
+/**
+ * Whether `value` is a whole, positive order id (a number or its digits) as it stands: the value itself
+ * goes into a path, so a text with blanks or leading zeros counts as none.
+ */
 export function isOrderId(value: unknown): value is Id {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0
-  return typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value)
+  const id = positiveId(value)
+  return id !== null && (typeof value === 'number' || String(id) === value)
 }
 
 /** One order; the payload is an `OrderRecord`. The id is encoded into the path. */

@@ -6,6 +6,7 @@ import {
   type RequestVm,
 } from '@/common-quelt/quelt-request'
 import type { Id } from '@/api/skate/types'
+import { positiveId } from '@/common/records'
 
 type Text = string | null
 
@@ -56,13 +57,15 @@ export interface ProductGroupDetail {
 /** One line of the signed-in user's rewards for recommended products. */
 export interface SuggestRecord {
   buildTime?: Text
+  /** Object key in the shop bucket; a full address once the list shows it. */
   picUrl?: Text
   productGroupId?: Id | null
   name?: Text
   pvalue1?: Text
   pvalue2?: Text
   type?: Text
-  amount?: number | null
+  /** Shown as the server writes it. */
+  amount?: number | string | null
 }
 
 /** The body of the page request; which keys a caller fills is its own. */
@@ -81,10 +84,10 @@ const PRODUCT_GROUP_DETAIL_PATH = '/shop/api/v1/product-groups/app-detail/'
 /** The anonymous group requests name the tenant in a header, replacing any the caller set. */
 export const tenantHeader = (): Record<string, string> => ({ tenantId: common.tenantId })
 
-/** A whole, positive id in any of the forms a route or a record carries it; else null. */
+/** A whole, positive id in any of the forms a route or a record carries it, as text; else null. */
 export function wholeIdText(value: unknown): string | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  return /^[1-9]\d{0,15}$/.test(text) ? text : null
+  const id = positiveId(value)
+  return id === null ? null : String(id)
 }
 
 /** A page of product groups; `success` receives the whole answer, the tiles under `data.data.records`. */

@@ -4,6 +4,7 @@ import { getUrl, type RequestVm } from '@/common-quelt/quelt-request'
 import { log } from '@/common/log'
 import type { InfoTimely } from '@/store'
 import { isRecord } from '@/common/records'
+import { payloadOf, readCount } from '@/common/answers'
 
 export const TIMELY_INFO_PATH = '/skate/api/v1/info/get-timely-info'
 const MINUTE_MS = 60_000
@@ -11,13 +12,13 @@ const MINUTE_MS = 60_000
 const FRESH_MINUTES = 2
 
 function countOf(value: unknown): number {
-  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof count === 'number' && Number.isFinite(count) && count >= 0 ? count : 0
+  const count = readCount(value)
+  return count !== null && count >= 0 ? count : 0
 }
 
 /** The two counts of a 200 answer; a missing or malformed payload counts as nothing unread. */
 function countsOf(answer: HttpAnswer): Omit<InfoTimely, 'lastTime'> {
-  const payload = isRecord(answer.data) ? answer.data.data : undefined
+  const payload = payloadOf(answer)
   const counts = isRecord(payload) ? payload : {}
   return {
     videoReplyNotReadCount: countOf(counts.videoReplyNotReadCount),

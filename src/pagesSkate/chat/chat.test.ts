@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { common } from '@/config/common'
-import {
-  chatDetailUrl,
-  createLatestGate,
-  isOwnMessage,
-  messageRecords,
-  refusalText,
-  wholeUserId,
-} from './chat'
+import { chatDetailUrl, isOwnMessage, messageRecords, refusalText } from './chat'
 
 describe('isOwnMessage', () => {
   it.each([
@@ -19,22 +12,6 @@ describe('isOwnMessage', () => {
     ['a screen without person', 7, null, false],
   ])('compares %s by value', (_name, toUserId, screen, own) => {
     expect(isOwnMessage({ toUserId }, screen)).toBe(own)
-  })
-})
-
-describe('wholeUserId', () => {
-  it.each([
-    ['7', 7],
-    [' 12 ', 12],
-    ['0', null],
-    ['-3', null],
-    ['7.5', null],
-    ['7 or 1=1', null],
-    ['', null],
-    [undefined, null],
-    ['99999999999999999999', null],
-  ])('%s gives %s', (value, id) => {
-    expect(wholeUserId(value)).toBe(id)
   })
 })
 
@@ -68,18 +45,5 @@ describe('messages and refusals', () => {
 
   it('builds the conversation route with the id encoded', () => {
     expect(chatDetailUrl(7)).toBe('/pagesSkate/chat/detail?userId=7')
-  })
-})
-
-describe('createLatestGate', () => {
-  it('lets only the latest load fill the list, whatever order the answers come in', () => {
-    const gate = createLatestGate()
-    const first = gate.begin()
-    const second = gate.begin()
-    expect(second()).toBe(true)
-    expect(first()).toBe(false)
-    const third = gate.begin()
-    expect(second()).toBe(false)
-    expect(third()).toBe(true)
   })
 })

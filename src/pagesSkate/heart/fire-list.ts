@@ -8,6 +8,7 @@ import {
   type FirePageQuery,
   type FireRecord,
 } from '@/api/skate/quelt'
+import { readFirePage } from '@/api/skate/quelt-answers'
 import type { Id } from '@/api/skate/types'
 import { PAGE_SIZE, tabOf, withPictures, type FireTab } from './heart-rules'
 
@@ -16,12 +17,6 @@ const OPERATIONS = { getLastedFirePage, getQueltRecordPage, getRankFirePage, get
 export interface FireListContext {
   userId: Id | null | undefined
   queryDate?: string | null
-}
-
-/** The records of a page answer handed whole to `success`. */
-function recordsOf(answer: unknown): unknown {
-  const payload = (answer as { data?: { data?: { records?: unknown } | null } } | null)?.data?.data
-  return payload?.records
 }
 
 /**
@@ -46,7 +41,7 @@ export function createFireList(
       }
       OPERATIONS[tab.operation](vm, { ...callbacks, data: body })
     },
-    records: recordsOf,
+    records: readFirePage,
     prepare(record) {
       Object.assign(record, withPictures(record))
     },

@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings'
 import { geocoder, type GeocoderClient } from '@/platform/geocoder'
-import { isRecord } from '@/common/records'
+import { payloadOf } from '@/common/answers'
+import { readRepairLocation } from '@/api/skate/map-answers'
 import { uiUtils } from '@/common/ui-utils'
 import type { RequestVm } from '@/common-quelt/quelt-request'
 import { doLocationRepair, getLocationToRepair } from '@/api/skate/map'
@@ -25,10 +26,10 @@ export function createRepairRun(vm: RequestVm) {
     client ??= geocoder.create(settings.qqmapKey)
     const lookup = client
     getLocationToRepair(vm, {
-      success: (answer: { data?: { data?: unknown } } | null) => {
-        const place = answer?.data?.data
-        if (!isRecord(place) || place.id === undefined || place.id === null) return
-        const id = place.id as number
+      success: (answer: unknown) => {
+        const place = readRepairLocation(payloadOf(answer))
+        if (!place) return
+        const id = place.id
         lookup.reverseGeocoder({
           location: { latitude: Number(place.latitude), longitude: Number(place.longitude) },
           success: ({ result }) => {

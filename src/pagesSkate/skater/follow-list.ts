@@ -2,7 +2,7 @@ import { common } from '@/config/common'
 import { createPageQueue, type PageQueue } from '@/common-quelt/quelt-queue'
 import type { PageRequestOptions } from '@/common-quelt/quelt-pager'
 import type { FollowEntry } from '@/api/skate/types'
-import { isRecord } from '@/common/records'
+import { readFollowPage } from '@/api/skate/skater-answers'
 
 /** 0 whom the user follows ("关注"), 1 who follows the user ("粉丝"). */
 export type FollowTab = 0 | 1
@@ -40,7 +40,7 @@ export function createFollowQueue(
 ): PageQueue<FollowEntry> & { reloadList(): void; next(): void } {
   const queue: PageQueue<FollowEntry> = createPageQueue<FollowEntry>({
     sendAction: true,
-    records: (payload) => (isRecord(payload) ? payload.records : undefined),
+    records: readFollowPage,
     prepare(entry) {
       if (typeof entry.headerUrl === 'string' && entry.headerUrl !== '')
         entry.headerUrl = common.skatePicUrl + entry.headerUrl

@@ -1,4 +1,4 @@
-import type { TeachingBook } from '@/api/skate/teacher'
+import { readTeachingBooks } from '@/api/skate/teacher-answers'
 import { buildUrl } from '@/platform/query'
 import type { ShareCard } from '@/platform/share-card'
 
@@ -18,14 +18,11 @@ export const CATEGORY_ROW_PX = 50
 
 /** The nodes of an answer's payload, records with an id only, in the server's order. */
 export function bookEntries(payload: unknown, skatePicUrl: string): BookEntry[] {
-  if (!Array.isArray(payload)) return []
-  return payload
-    .filter((book): book is TeachingBook => typeof book === 'object' && book !== null && 'id' in book)
-    .map((book) => {
-      const entry: BookEntry = { id: book.id, name: book.typeName ?? '', fullId: book.fullId ?? '' }
-      if (book.picUrl) entry.picUrl = skatePicUrl + book.picUrl
-      return entry
-    })
+  return readTeachingBooks(payload).map((book) => {
+    const entry: BookEntry = { id: book.id, name: book.typeName ?? '', fullId: book.fullId ?? '' }
+    if (book.picUrl) entry.picUrl = skatePicUrl + book.picUrl
+    return entry
+  })
 }
 
 /** The breadcrumb after opening a node: a child is appended, a crumb cuts the trail back to itself. */

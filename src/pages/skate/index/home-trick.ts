@@ -1,6 +1,8 @@
 import { common } from '@/config/common'
 import { buildUrl } from '@/platform/query'
 import type { FollowedTrickSetting } from '@/api/skate/trick'
+import { readFollowedTricks } from '@/api/skate/trick-answers'
+import { payloadOf } from '@/common/answers'
 import type { Id, PostRecord, PostSearchType } from '@/api/skate/types'
 import { trickLabel } from '@/pages/skate/video/component/post-normalise'
 
@@ -102,7 +104,5 @@ export function feedSearchUrl(searchText: string): string {
 
 /** The followed tricks of a settings answer (the whole answer, the list as its payload). */
 export function settingRecords(answer: unknown): FollowedTrickSetting[] {
-  const payload = (answer as { data?: { data?: unknown } | null } | null)?.data?.data
-  const records = Array.isArray(payload) ? payload : (payload as { records?: unknown } | null)?.records
-  return Array.isArray(records) ? (records as FollowedTrickSetting[]) : []
+  return readFollowedTricks(payloadOf(answer))
 }

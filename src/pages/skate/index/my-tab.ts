@@ -1,6 +1,8 @@
 import { common } from '@/config/common'
 import { buildUrl } from '@/platform/query'
 import { isRecord } from '@/common/records'
+import { readList } from '@/common/answers'
+import type { SuggestRecord } from '@/api/shop/product-group'
 
 /** The inner lists of the my tab: 0 posts, 1 reward records, 2 collections. */
 export type MyListIndex = 0 | 1 | 2
@@ -35,27 +37,20 @@ const SHOP_THUMB_QUERY = '?x-oss-process=image/resize,w_200,limit_0'
  * addresses; anything but a list is no list, and entries that are not records
  * are left out. A record without a key keeps none.
  */
-export function withShopThumbs<T extends { picUrl?: unknown }>(list: unknown): T[] {
+export function withShopThumbs<T extends { picUrl?: unknown }>(
+  list: unknown,
+  read: (entry: unknown) => T | null = (entry) => (isRecord(entry) ? (entry as T) : null),
+): T[] {
   if (!Array.isArray(list)) return []
-  return list.filter(isRecord).map((item) => {
-    const record = { ...item } as T
+  return readList(list, read).map((item) => {
+    const record = { ...item }
     if (typeof item.picUrl === 'string' && item.picUrl !== '')
       record.picUrl = common.shopPicUrl + item.picUrl + SHOP_THUMB_QUERY
     return record
   })
 }
 
-/** One reward record as the list shows it. */
-export interface SuggestRecord {
-  buildTime?: string | null
-  picUrl?: string | null
-  productGroupId?: number | string | null
-  name?: string | null
-  pvalue1?: string | null
-  pvalue2?: string | null
-  type?: string | null
-  amount?: number | string | null
-}
+export type { SuggestRecord } from '@/api/shop/product-group'
 
 const present = (value: unknown): value is string | number =>
   value !== undefined && value !== null && value !== ''

@@ -1,6 +1,7 @@
 import type { MapMarker, MapRegion } from '@/platform/map'
 import { buildUrl } from '@/platform/query'
-import { isRecord } from '@/common/records'
+import { readList } from '@/common/answers'
+import { readSpot } from '@/api/skate/map-answers'
 import type { RegionQuery, SpotRecord } from '@/api/skate/map'
 import { MARKER_SIZE, PIN_ICON } from './map-point'
 
@@ -35,12 +36,11 @@ const isFiniteNumber = (value: unknown): value is number =>
  */
 export function spotMarkersOf(payload: unknown, skatePicUrl: string): SpotMarker[] | null {
   if (!Array.isArray(payload)) return null
-  return payload.flatMap((spot): SpotMarker[] => {
-    if (!isRecord(spot)) return []
+  return readList(payload, readSpot).flatMap((spot): SpotMarker[] => {
     const { id, latitude, longitude } = spot
     if (!isFiniteNumber(id) || !isFiniteNumber(latitude) || !isFiniteNumber(longitude)) return []
     const iconPath = spotIcon(skatePicUrl, spot.headerUrl)
-    const content = typeof spot.content === 'string' ? spot.content : ''
+    const content = spot.content ?? ''
     return [
       {
         id,
@@ -50,7 +50,7 @@ export function spotMarkersOf(payload: unknown, skatePicUrl: string): SpotMarker
         height: MARKER_SIZE,
         iconPath,
         callout: { content, display: 'ALWAYS' },
-        customCalloutData: { ...(spot as unknown as SpotRecord), headerUrl: iconPath },
+        customCalloutData: { ...spot, headerUrl: iconPath },
       },
     ]
   })

@@ -1,5 +1,6 @@
 import type { RequestVm } from '@/common-quelt/quelt-request'
-import { NETWORK_TROUBLE_TEXT, answerPayload, settleCall } from '@/common/call-outcome'
+import { payloadOf } from '@/common/answers'
+import { NETWORK_TROUBLE_TEXT, settleCall } from '@/common/call-outcome'
 import { createTapGuard } from '@/common/tap-guard'
 import { getCartList } from '@/api/shop/cart'
 import { addToChart } from '@/api/shop/product-group'
@@ -47,7 +48,7 @@ export function useCartAddition(vm: RequestVm, hooks: CartAdditionHooks) {
           if (outcome.kind !== 'cut') hooks.unknown(NETWORK_TROUBLE_TEXT)
           return done()
         }
-        if (!cartHasAddition(answerPayload(outcome.value), addition)) return missing()
+        if (!cartHasAddition(payloadOf(outcome.value), addition)) return missing()
         hooks.added()
         done()
       },

@@ -1,6 +1,6 @@
 import type { ProductGroup } from '@/api/shop/product-group'
 import type { Id } from '@/api/skate/types'
-import { isRecord } from '@/common/records'
+import { readProductGroupPage } from '@/api/shop/product-answers'
 
 /** The featured type shows sections; these two show one grid; every other type pages. */
 export const FEATURED_TYPE = '1932'
@@ -37,10 +37,7 @@ export function groupSections(records: ProductGroup[]): Section[] {
 
 /** The records of a page answer (whole answer, level 0), or null when there is no readable list. */
 export function pageRecords(answer: unknown): ProductGroup[] | null {
-  const body = isRecord(answer) ? answer.data : undefined
-  const payload = isRecord(body) ? body.data : undefined
-  const records = isRecord(payload) ? payload.records : undefined
-  return Array.isArray(records) ? (records.filter(isRecord) as unknown as ProductGroup[]) : null
+  return readProductGroupPage(answer)?.records ?? null
 }
 
 /** What a queued page request holds of the type on show. */

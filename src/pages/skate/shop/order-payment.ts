@@ -1,8 +1,9 @@
 import type { PaymentResult } from '@/platform/payment'
 import { timers } from '@/platform/timers'
 import type { RequestVm } from '@/common-quelt/quelt-request'
+import { payloadOf } from '@/common/answers'
 import { requestAppPayment } from '@/common/app-payment'
-import { answerPayload, settleCall, type CallOutcome } from '@/common/call-outcome'
+import { settleCall, type CallOutcome } from '@/common/call-outcome'
 import { isRecord } from '@/common/records'
 import { appPayed, buildAppWxPayOrder, type AppPayOrder } from '@/api/shop/order'
 import type { Id } from '@/api/skate/types'
@@ -53,7 +54,7 @@ function sendNotice(vm: RequestVm, orderId: Id, hooks: PayHooks, end: (result: P
 }
 
 const payOrderOf = (answer: unknown): Partial<AppPayOrder> | null => {
-  const payload = answerPayload(answer)
+  const payload = payloadOf(answer)
   return isRecord(payload) ? (payload as Partial<AppPayOrder>) : null
 }
 

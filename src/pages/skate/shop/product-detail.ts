@@ -1,4 +1,5 @@
-import type { ProductGroupDetail, SkuRecord } from '@/api/shop/product-group'
+import { readProductGroupDetail } from '@/api/shop/product-answers'
+import { sameText } from '@/common/answers'
 import type { Id } from '@/api/skate/types'
 import { isRecord } from '@/common/records'
 import type { SelectionGoods, SelectionSku } from './property-selection'
@@ -47,23 +48,19 @@ const keysOf = (value: unknown): string[] =>
  * product record (a refusal, nothing at all): the screen then keeps its empty product.
  */
 export function goodsFromRecord(record: unknown): GoodsData | null {
-  if (!isRecord(record) || record.id === undefined || record.id === null) return null
-  if (record.status !== undefined && String(record.status) !== '200') return null
-  const detail = record as unknown as ProductGroupDetail
-  const products: SelectionSku[] = (Array.isArray(detail.products) ? detail.products : [])
-    .filter(isRecord)
-    .map((sku) => ({
-      ...(sku as unknown as SkuRecord),
-      picUrl: shopPicAddress((sku as SkuRecord).picUrl, 300),
-    }))
-  const properties = (Array.isArray(detail.properties) ? detail.properties : [])
-    .filter(isRecord)
-    .map((property) => ({ name: typeof property.name === 'string' ? property.name : '' }))
+  if (isRecord(record) && record.status !== undefined && !sameText(record.status, '200')) return null
+  const detail = readProductGroupDetail(record)
+  if (!detail) return null
+  const products: SelectionSku[] = (detail.products ?? []).map((sku) => ({
+    ...sku,
+    picUrl: shopPicAddress(sku.picUrl, 300),
+  }))
+  const properties = (detail.properties ?? []).map((property) => ({ name: property.name ?? '' }))
   const firstMain = keysOf(detail.mainPics)[0]
   return {
     id: detail.id,
-    name: typeof detail.showName === 'string' ? detail.showName : '',
-    content: typeof detail.content === 'string' ? detail.content : '',
+    name: detail.showName ?? '',
+    content: detail.content ?? '',
     mainPics: firstMain ? [shopPicAddress(firstMain, 800)] : [],
     headerPics: keysOf(detail.headerPics).map((key) => shopPicAddress(key, 800)),
     detailPics: keysOf(detail.detailPics).map((key) => shopPicAddress(key, 800)),

@@ -3,7 +3,6 @@ import {
   FOOT_TABS,
   defaultTypeIndex,
   footTagText,
-  latestOnly,
   learnTag,
   prepareTricks,
   trickTag,
@@ -97,14 +96,5 @@ describe('tricks on arrival', () => {
 
   it.each([null, 'records', { id: 1 }])('takes a malformed answer %j as no tricks', (records) => {
     expect(prepareTricks(records, '/')).toEqual([])
-  })
-})
-
-describe('latest answer only', () => {
-  it('takes only the newest ticket', () => {
-    const requests = latestOnly()
-    const first = requests.next()
-    const second = requests.next()
-    expect([requests.isNewest(first), requests.isNewest(second)]).toEqual([false, true])
   })
 })

@@ -1,4 +1,5 @@
 import { FEET, LEARN_TYPES, type Foot, type LearnType, type TrickRecord } from '@/api/skate/trick'
+import { readTricks } from '@/api/skate/trick-answers'
 
 /** The learn types in the order of the picker; its index selects the text. */
 export const LEARN_PICKER: readonly LearnType[] = LEARN_TYPES
@@ -62,17 +63,14 @@ export const countText = (count: number | null | undefined): number =>
 
 /** Adds what the screens show to each record, on arrival; a record without a key has no address. */
 export function prepareTricks(records: unknown, skatePicUrl: string): TrickRecord[] {
-  if (!Array.isArray(records)) return []
-  return records
-    .filter((record): record is TrickRecord => typeof record === 'object' && record !== null)
-    .map((record) => {
-      const trick: TrickRecord = { ...record, showGif: false }
-      delete trick.showCoverUrl
-      delete trick.showCoverStaticUrl
-      if (record.coverUrl) trick.showCoverUrl = skatePicUrl + record.coverUrl
-      if (record.coverStaticUrl) trick.showCoverStaticUrl = skatePicUrl + record.coverStaticUrl
-      return trick
-    })
+  return readTricks(records).map((record) => {
+    const trick: TrickRecord = { ...record, showGif: false }
+    delete trick.showCoverUrl
+    delete trick.showCoverStaticUrl
+    if (record.coverUrl) trick.showCoverUrl = skatePicUrl + record.coverUrl
+    if (record.coverStaticUrl) trick.showCoverStaticUrl = skatePicUrl + record.coverStaticUrl
+    return trick
+  })
 }
 
 /** The index of the default type: the first whose id is 3 (number or text), else the first. */
@@ -84,20 +82,4 @@ export function defaultTypeIndex(types: readonly { id: unknown }[]): number {
 /** The type column's offset when the row at `index` is chosen: the first two rows both give the top. */
 export function typeColumnOffset(index: number): number {
   return Math.max(0, TYPE_ROW_PX * (index - 1))
-}
-
-/**
- * Hands out one ticket per request; only the answer to the newest ticket is
- * taken, so a slow answer to an earlier choice never replaces a later one.
- */
-export function latestOnly() {
-  let newest = 0
-  return {
-    next(): number {
-      return ++newest
-    },
-    isNewest(ticket: number): boolean {
-      return ticket === newest
-    },
-  }
 }

@@ -1,4 +1,5 @@
 import type { FollowedTrickSetting, TrickRecord } from '@/api/skate/trick'
+import { readFollowedTricks } from '@/api/skate/trick-answers'
 
 /**
  * Edits of the followed-trick list. Each returns a new list and leaves every
@@ -48,11 +49,7 @@ export function settingNames(entry: FollowedTrickSetting): string[] {
   return names
 }
 
-/** The entries of an answer: records only, in the order received. */
+/** The entries of a list payload: followed tricks only, in the order received. */
 export function settingsOf(payload: unknown): FollowedTrickSetting[] {
-  if (!Array.isArray(payload)) return []
-  return payload.filter(
-    (entry): entry is FollowedTrickSetting =>
-      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  )
+  return Array.isArray(payload) ? readFollowedTricks(payload) : []
 }

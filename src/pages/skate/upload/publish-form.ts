@@ -1,6 +1,7 @@
 import { common } from '@/config/common'
 import { formatDate } from '@/common/util'
 import { isRecord } from '@/common/records'
+import { readLastPost } from '@/api/skate/video-answers'
 import type { CareerItem, CareerPointStep } from '@/api/skate/career'
 import type { SelectedMapPoint } from '@/api/skate/map'
 import type { TrickRecord } from '@/api/skate/trick'
@@ -193,25 +194,26 @@ export function productFromPicked(picked: PickedProduct): PostProduct {
 }
 
 /** What the user's last post brings into a new form: its place, its products and the authorisation. */
-export function applyLastPost(form: PublishForm, last: unknown): void {
-  if (!isRecord(last)) return
-  if (typeof last.addressName === 'string' && last.addressName !== '') {
+export function applyLastPost(form: PublishForm, payload: unknown): void {
+  const last = readLastPost(payload)
+  if (!last) return
+  if (last.addressName) {
     form.location = {
-      latitude: last.latitude as number,
-      longitude: last.longitude as number,
+      latitude: last.latitude,
+      longitude: last.longitude,
       addressName: last.addressName,
-      adCode: last.adCode as string,
-      province: last.province as string,
-      city: last.city as string,
-      district: last.district as string,
+      adCode: last.adCode,
+      province: last.province,
+      city: last.city,
+      district: last.district,
       type: '动态',
       content: '最新动态',
     }
   }
-  if (Array.isArray(last.products) && last.products.length > 0) {
-    form.products = last.products.filter(isRecord).map((product) => ({
-      ...(product as PostProduct),
-      showPicUrl: common.shopPicUrl + String(product.productUrl ?? '') + PRODUCT_PIC_QUERY,
+  if (last.products && last.products.length > 0) {
+    form.products = last.products.map((product) => ({
+      ...product,
+      showPicUrl: common.shopPicUrl + (product.productUrl ?? '') + PRODUCT_PIC_QUERY,
     }))
   }
   if ('authorized' in last)

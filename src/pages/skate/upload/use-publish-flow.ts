@@ -11,6 +11,7 @@ import { createTapGuard } from '@/common/tap-guard'
 import { uiUtils } from '@/common/ui-utils'
 import { getStsToken, publishVideo } from '@/api/skate/video'
 import type { Id, StsToken } from '@/api/skate/types'
+import { payloadOf } from '@/common/answers'
 import { progressText, publishStep, refusalMessage } from './publish-form'
 import { createSentCheck, lookUpPost, sentPostOf, type SentPost } from './sent-lookup'
 import { uploadPictures } from './upload-pictures'
@@ -30,8 +31,8 @@ function logEvent(name: string, code?: string): void {
 }
 
 function credentialsOf(answer: unknown): StsToken | null {
-  if (!isRecord(answer) || answer.statusCode !== 200 || !isRecord(answer.data)) return null
-  const payload = answer.data.data
+  if (!isRecord(answer) || answer.statusCode !== 200) return null
+  const payload = payloadOf(answer)
   if (!isRecord(payload)) return null
   const { accessKeyId, accessKeySecret, securityToken } = payload
   if (

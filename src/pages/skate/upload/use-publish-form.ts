@@ -5,6 +5,8 @@ import { viewer } from '@/platform/viewer'
 import type { Vm } from '@/common/globals'
 import { uiUtils } from '@/common/ui-utils'
 import { getTrickCareerItem, type CareerItem } from '@/api/skate/career'
+import { readCareerItems } from '@/api/skate/career-answers'
+import { payloadOf } from '@/common/answers'
 import type { SelectedMapPoint } from '@/api/skate/map'
 import type { TrickRecord } from '@/api/skate/trick'
 import type { PickedProduct } from '@/common/page-contracts'
@@ -119,7 +121,7 @@ export function usePublishForm({ vm, kind, subType, adminEdit = false }: Publish
       data: { trickId: trick.id },
       success: (items: unknown) => {
         // The answer belongs to the form it was asked for, even if a reopening replaced the form meanwhile.
-        if (Array.isArray(items)) shown.trickCareer.items = items as CareerItem[]
+        if (Array.isArray(items)) shown.trickCareer.items = readCareerItems(items)
       },
     })
   }
@@ -155,7 +157,7 @@ export function usePublishForm({ vm, kind, subType, adminEdit = false }: Publish
   function loadLastVideoInfo(): void {
     const shown = form.value
     getLastVideoInfo(vm, {
-      success: (answer: { data?: { data?: unknown } } | null) => applyLastPost(shown, answer?.data?.data),
+      success: (answer: unknown) => applyLastPost(shown, payloadOf(answer)),
       fail: () => console.info('[publish] the last post could not be read; nothing prefilled'),
     })
   }

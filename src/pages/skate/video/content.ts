@@ -2,6 +2,8 @@ import { common } from '@/config/common'
 import { getDistanceDay } from '@/common/util'
 import { buildUrl } from '@/platform/query'
 import type { Id, ReplyRecord } from '@/api/skate/types'
+import { readReplyPage } from '@/api/skate/video-answers'
+import type { ReadPage } from '@/common/answers'
 import { ROUTE_POST } from './component/video-block'
 
 /** A comment row as the screen shows it. */
@@ -23,9 +25,8 @@ export function prepareComment(row: CommentRow): void {
 }
 
 /** The records of a comment page: the answer comes whole, the records under `data.data.records`. */
-export function commentRecords(answer: unknown): unknown {
-  const body = (answer as { data?: { data?: { records?: unknown } | null } } | null)?.data
-  return body?.data?.records
+export function commentRecords(answer: unknown): ReadPage<CommentRow> {
+  return readReplyPage(answer)
 }
 
 export function commentPostUrl(parentOneId: Id | null | undefined): string {

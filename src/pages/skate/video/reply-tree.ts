@@ -1,7 +1,8 @@
 import { common } from '@/config/common'
 import type { ReplyRecord } from '@/api/skate/types'
 import { authorName, DEFAULT_HEAD } from './component/video-block'
-import { isRecord } from '@/common/records'
+import { readList } from '@/common/answers'
+import { readReply } from '@/api/skate/video-answers'
 
 const PICTURE_FIELDS = [
   'pic1',
@@ -32,10 +33,6 @@ export interface ReplyNode extends ShownReply {
 
 function isSet(value: unknown): value is string | number {
   return value !== null && value !== undefined && value !== ''
-}
-
-function isReplyRecord(value: unknown): value is ReplyRecord {
-  return isRecord(value)
 }
 
 /** Ids arrive as numbers in answers and as text in queries; they are the same id when their texts match. */
@@ -76,7 +73,7 @@ export function normaliseReply(record: ReplyRecord): ShownReply {
 export function buildReplyTree(replies: unknown, postId: unknown): ReplyNode[] {
   // The list comes straight from the answer: anything but a list holds no reply, and an entry that is no
   // record is no reply either.
-  const list: ReplyRecord[] = Array.isArray(replies) ? replies.filter(isReplyRecord) : []
+  const list = readList(replies, readReply)
   const topLevelIds = new Set(
     list.filter((reply) => sameId(reply.parentId, postId)).map((reply) => String(reply.id)),
   )

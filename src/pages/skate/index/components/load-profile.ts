@@ -1,11 +1,14 @@
 import { common } from '@/config/common'
 import { ui } from '@/platform/ui'
 import { getUserCollections } from '@/api/shop/order'
+import { readCollection } from '@/api/shop/product-answers'
 import { getbyId } from '@/api/skate/skater'
 import { withDisplayFields } from '@/api/skate/skater-display'
 import type { Id, SkaterRecord } from '@/api/skate/types'
 import type { RequestVm } from '@/common-quelt/quelt-request'
-import { isRecord, refusalMessage } from '@/common/records'
+import { refusalMessage } from '@/common/records'
+import { payloadOf } from '@/common/answers'
+import { readSkater } from '@/api/skate/skater-answers'
 import { uiUtils } from '@/common/ui-utils'
 import { withShopThumbs } from '../my-tab'
 import type { CollectionItem } from './skater-profile'
@@ -16,9 +19,9 @@ const READ_FAILED_TITLE = '读取失败'
 export function loadSkaterProfile(vm: RequestVm, skaterId: Id, done: (skater: SkaterRecord) => void): void {
   getbyId(vm, {
     data: { tenantId: common.tenantId, skaterId },
-    success: (answer: { data?: unknown }) => {
-      const record = isRecord(answer.data) ? answer.data.data : undefined
-      if (isRecord(record)) done(withDisplayFields(record as SkaterRecord))
+    success: (answer: unknown) => {
+      const record = readSkater(payloadOf(answer))
+      if (record) done(withDisplayFields(record))
     },
     fail: (value: unknown) => {
       ui.hideLoading()
@@ -31,7 +34,7 @@ export function loadSkaterProfile(vm: RequestVm, skaterId: Id, done: (skater: Sk
 export function loadCollections(vm: RequestVm, userId: Id, done: (list: CollectionItem[]) => void): void {
   getUserCollections(vm, {
     data: { userId },
-    success: (list: unknown) => done(withShopThumbs<CollectionItem>(list)),
+    success: (list: unknown) => done(withShopThumbs(list, readCollection)),
     fail: () => ui.hideLoading(),
   })
 }

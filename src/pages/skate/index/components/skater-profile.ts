@@ -1,11 +1,6 @@
-import type { Id, SkaterRecord } from '@/api/skate/types'
+import type { SkaterRecord } from '@/api/skate/types'
 
-/** A bought product as the collections row shows it. */
-export interface CollectionItem {
-  picUrl?: string | null
-  groupId?: Id | null
-  productId?: Id | null
-}
+export type { CollectionItem } from '@/api/shop/order'
 
 /** The tags under a profile: sex, stance, and the age and skating years only where the skater shows them. */
 export function profileTags(shown: SkaterRecord): string[] {

@@ -1,5 +1,6 @@
 import { fenPlainText, sumPrices, toFen } from '@/common/money'
 import type { CustomSetting, CustomSettingEntry, SaveEntry } from '@/api/skate/custom'
+import { readCustomSetting } from '@/api/skate/custom-answers'
 import { shopPicAddress } from '../shop-pictures'
 
 /** The six part slots, with the entry type and shop type of each. */
@@ -90,23 +91,22 @@ const hasFields = (data: unknown): data is CustomSetting =>
  * checked when `details` names its SKU, by value.
  */
 export function applySetting(shown: AppliedSetting, data: unknown): AppliedSetting {
-  if (!hasFields(data)) return shown
+  const setting = hasFields(data) ? readCustomSetting(data) : null
+  if (!setting) return shown
   const slots = emptySlots()
   let options = shown.options
-  const details = Array.isArray(data.details) ? data.details : []
+  const details = setting.details ?? []
   for (const entry of details) {
-    if (entry === null || typeof entry !== 'object') continue
     const part = PART_SLOTS.find((each) => each.type === entry.type)
     if (part) slots[part.slot] = showEntry(entry)
     else if (entry.type === OPTIONS_TYPE) options = mergeOptions(options, entry.stringValue)
   }
-  const chosen = details.filter((entry) => entry?.type === ADD_TYPE).map((entry) => entry.productId)
-  const list = (value: unknown): CustomSettingEntry[] => (Array.isArray(value) ? value : [])
+  const chosen = details.filter((entry) => entry.type === ADD_TYPE).map((entry) => entry.productId)
   return {
     slots,
     options,
-    gifts: list(data.gifts).map(showEntry),
-    adds: list(data.adds).map((entry) => ({
+    gifts: (setting.gifts ?? []).map(showEntry),
+    adds: (setting.adds ?? []).map((entry) => ({
       ...showEntry(entry),
       checked: chosen.some((id) => sameId(id, entry.productId)),
     })),

@@ -10,7 +10,8 @@ import {
   type PagerAction,
 } from '@/common-quelt/quelt-pager'
 import { normalisePost } from './post-normalise'
-import { buildPostQuery, pageRecords, prepareFirstRecordTime, type PostListFilter } from './post-query'
+import { readPostPage } from '@/api/skate/video-answers'
+import { buildPostQuery, prepareFirstRecordTime, type PostListFilter } from './post-query'
 
 const RELOAD: PagerAction = 1
 
@@ -29,7 +30,17 @@ export function loadPostPage(
   action: PagerAction,
   query: PostQuery & PageBody,
 ): void {
-  getPagerData(vm, pager, action, getVideoList, query, null, prepareFirstRecordTime, pageRecords, preparePost)
+  getPagerData(
+    vm,
+    pager,
+    action,
+    getVideoList,
+    query,
+    null,
+    prepareFirstRecordTime,
+    readPostPage,
+    preparePost,
+  )
 }
 
 /** The drawing state of a post list: the list swaps in one new `lists` array per page. */

@@ -1,7 +1,7 @@
 import { common } from '@/config/common'
 import type { Pager, PageBody } from '@/common-quelt/quelt-pager'
 import type { Id, PostQuery, PostRecord, PostSearchType, VideoListType } from '@/api/skate/types'
-import { isRecord } from '@/common/records'
+import { readPostPage } from '@/api/skate/video-answers'
 
 // What a post list asks the server for, apart from the list's Vue code: the app's start sends the home
 // tab's first page with it before Vue has arrived.
@@ -62,10 +62,8 @@ export function prepareFirstRecordTime(pager: Pager<PostRecord>, body: PageBody)
 
 /**
  * The posts of a page answer (`data.data.records`). An answer of another shape holds none, and an entry
- * that is no record is skipped: one bad page must not stop the list on its loading footer.
+ * that is no post is skipped: one bad page must not stop the list on its loading footer.
  */
 export function pageRecords(answer: unknown): PostRecord[] {
-  const payload = isRecord(answer) && isRecord(answer.data) ? answer.data.data : null
-  const records = isRecord(payload) ? payload.records : null
-  return Array.isArray(records) ? (records.filter(isRecord) as unknown as PostRecord[]) : []
+  return readPostPage(answer).records
 }
