@@ -111,7 +111,7 @@ describe('the four screens that once went blank', () => {
     await app.page.reload()
     const screen = app.topScreen()
     await expect.poll(() => screen.locator('.fire-row').count()).toBeGreaterThan(0)
-    await expect.poll(() => screen.textContent()).toContain('Baker 刷街板')
+    await expect.poll(() => screen.textContent()).toContain('Ollieburg 刷街板')
     expect(caughtErrors(app)).toEqual([])
   })
 })

@@ -30,13 +30,13 @@ describeScreensUnderHostileAnswers('products', [
       '/shop/api/open/brand/getBrandsByType/v1',
       '/shop/api/v1/product-groups/app-page',
     ],
-    shows: 'Element 经典双翘整板',
+    shows: 'Maplewick 经典双翘整板',
   },
   {
     name: 'the product list',
     screen: { route: '/pages/skate/shop/product', component: Product, query: { searchText: '板' } },
     paths: ['/shop/api/v1/product-groups/app-page'],
-    shows: 'Element 经典双翘整板',
+    shows: 'Maplewick 经典双翘整板',
   },
   {
     name: 'product detail',
@@ -46,7 +46,7 @@ describeScreensUnderHostileAnswers('products', [
       query: { groupId: '301', suggestUserId: '1' },
     },
     paths: ['/shop/api/v1/product-groups/app-detail/', '/skate/api/v1/open/skater/get-by-id'],
-    shows: 'Element 经典双翘整板',
+    shows: 'Maplewick 经典双翘整板',
   },
 ])
 

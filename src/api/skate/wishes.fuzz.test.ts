@@ -23,7 +23,7 @@ describeScreensUnderHostileAnswers('wishes and fire', [
     name: 'the wish list',
     screen: { route: '/pagesSkate/heart/heart', component: Heart },
     paths: ['/skate/api/v1/quelt/get-my-quelt', ...FIRE_PAGES],
-    shows: 'Baker 刷街板',
+    shows: 'Ollieburg 刷街板',
   },
   {
     name: "a friend's help screen",
@@ -34,7 +34,7 @@ describeScreensUnderHostileAnswers('wishes and fire', [
       userId: 3,
     },
     paths: ['/skate/api/v1/quelt/get-user-quelt', ...FIRE_PAGES],
-    shows: 'Baker 刷街板',
+    shows: 'Ollieburg 刷街板',
   },
 ])
 

@@ -116,7 +116,7 @@ const skater = {
 const fire = (type: string, amount: number) => ({ type, fire: amount })
 const wish = {
   groupId: 302,
-  productGroupName: 'Baker 刷街板',
+  productGroupName: 'Ollieburg 刷街板',
   productUrl: 'seed/product-2.png',
   productValue1: '8.0',
   productValue2: '黑',
@@ -132,7 +132,7 @@ const fireRow = {
   relatedUserId: 4,
   skaterUrl: 'seed/avatar-4.png',
   groupId: 302,
-  productGroupName: 'Baker 刷街板',
+  productGroupName: 'Ollieburg 刷街板',
   productUrl: 'seed/product-2.png',
   productValue1: '8.0',
   productValue2: '',
@@ -155,8 +155,8 @@ const sku = (id: number, pvalue1: string, quantity: number) => ({
 })
 const productGroup = {
   id: 301,
-  showName: 'Element 经典双翘整板',
-  content: 'Element 经典双翘整板，滑板Quillora 自营。',
+  showName: 'Maplewick 经典双翘整板',
+  content: 'Maplewick 经典双翘整板，滑板Quillora 自营。',
   mainPics: ['seed/product-1.png'],
   headerPics: ['seed/product-1.png', 'seed/product-2.png'],
   detailPics: ['seed/product-3.png'],
@@ -419,13 +419,13 @@ export const WIRE: AnswerTable = {
     { id: 1935, typeName: '整板', fullId: '1935', picUrl: 'seed/product-type-1935.png', parentId: null },
   ]),
   '/shop/api/open/brand/getBrandsByType/v1': okBody([
-    { brandId: 7, brandName: 'Element', picUrl: 'seed/brand-7.png' },
+    { brandId: 7, brandName: 'Maplewick', picUrl: 'seed/brand-7.png' },
   ]),
   '/shop/api/v1/product-groups/app-page': okBody({
     records: [
       {
         id: 301,
-        showName: 'Element 经典双翘整板',
+        showName: 'Maplewick 经典双翘整板',
         picUrl: 'seed/product-1.png',
         discountPrice: 99,
         originalPrice: 199,
@@ -445,7 +445,7 @@ export const WIRE: AnswerTable = {
       buildTime: '2024-05-02 10:12:00',
       picUrl: 'seed/product-1.png',
       productGroupId: 301,
-      name: 'Element 经典双翘整板',
+      name: 'Maplewick 经典双翘整板',
       pvalue1: '红',
       pvalue2: 'S',
       type: '推荐购买',

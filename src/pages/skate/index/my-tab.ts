@@ -1,8 +1,8 @@
-import { common } from '@/config/common'
 import { buildUrl } from '@/platform/query'
 import { isRecord } from '@/common/records'
 import { readList } from '@/common/answers'
 import type { SuggestRecord } from '@/api/shop/product-group'
+import { shopPicAddress } from '@/pages/skate/shop/shop-pictures'
 
 /** The inner lists of the my tab: 0 posts, 1 reward records, 2 collections. */
 export type MyListIndex = 0 | 1 | 2
@@ -30,8 +30,6 @@ export function planMyListChange(
   return { next: chosen, load: chosen === 1 ? 'suggest' : 'collections' }
 }
 
-const SHOP_THUMB_QUERY = '?x-oss-process=image/resize,w_200,limit_0'
-
 /**
  * The records of a list answer with their shop picture keys made full
  * addresses; anything but a list is no list, and entries that are not records
@@ -45,7 +43,7 @@ export function withShopThumbs<T extends { picUrl?: unknown }>(
   return readList(list, read).map((item) => {
     const record = { ...item }
     if (typeof item.picUrl === 'string' && item.picUrl !== '')
-      record.picUrl = common.shopPicUrl + item.picUrl + SHOP_THUMB_QUERY
+      record.picUrl = shopPicAddress(item.picUrl, 200)
     return record
   })
 }

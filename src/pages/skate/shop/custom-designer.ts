@@ -6,7 +6,7 @@ import { PART_SLOTS, propertyText, type ShownEntry, type SlotName } from './comp
 import { shopPicAddress } from './shop-pictures'
 
 export const CATEGORY_ROUTE = '/pages/skate/shop/category'
-export const CUSTOM_DIRECT_KEY = 'customDirectCreateRecordData'
+export { CUSTOM_DIRECT_KEY } from './product-routes'
 export const CUSTOM_DIRECT_ROUTE = '/pages/skate/shop/order-comfirm?type=customDirect'
 /** Quiet time after the last change before the working setting is saved. */
 export const AUTO_SAVE_MS = 2000

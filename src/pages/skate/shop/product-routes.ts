@@ -14,6 +14,8 @@ export const ORDER_CONFIRM_DIRECT = '/pages/skate/shop/order-comfirm?type=direct
 export const PRODUCT_LIST_ROUTE = '/pages/skate/shop/product'
 /** The local-storage key of the lines handed to order confirmation by buy-now and the cart's settle. */
 export const BUY_LIST_KEY = 'buylist'
+/** The local-storage key of the custom board the designer hands to order confirmation. */
+export const CUSTOM_DIRECT_KEY = 'customDirectCreateRecordData'
 
 /** The select modes; any other mode is browsing and buying. */
 export type SelectMode = 'select' | 'select-share' | 'select-custom'

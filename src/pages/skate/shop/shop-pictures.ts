@@ -40,9 +40,10 @@ export const widen300To800 = (address: string): string => address.replace(',w_30
  */
 export function sharePicture(address: string | null | undefined): string {
   if (typeof address !== 'string' || address === '') return ''
-  if (!address.includes(RESIZE_KEY)) {
-    return address.includes('?') ? address + '&' + resizeQuery(400).slice(1) : address + resizeQuery(400)
-  }
+  const query = resizeQuery(400)
+  if (!address.includes(RESIZE_KEY))
+    return address.includes('?') ? address + '&' + query.slice(1) : address + query
   const mark = address.indexOf('?')
-  return address.slice(0, mark) + resizeQuery(400)
+  // An "x-oss-process" outside a query has no "?" to cut at; the query is then added once.
+  return (mark < 0 ? address : address.slice(0, mark)) + query
 }

@@ -1,4 +1,3 @@
-import { common } from '@/config/common'
 import { formatDate } from '@/common/util'
 import { isRecord } from '@/common/records'
 import { readLastPost } from '@/api/skate/video-answers'
@@ -9,6 +8,7 @@ import type { PickedProduct } from '@/common/page-contracts'
 import type { Id, LocationRecord, PostProduct } from '@/api/skate/types'
 import { trickLabel } from '@/pages/skate/video/component/post-normalise'
 import { emptyPictures, MAX_PICTURES, type PictureForm } from './upload-pictures'
+import { shopPicAddress } from '@/pages/skate/shop/shop-pictures'
 
 /** The tags a post may carry, in the order of their buttons. */
 export const TAG_ITEMS = Object.freeze([
@@ -28,7 +28,6 @@ export const TAG_ITEMS = Object.freeze([
 
 export const DEFAULT_TYPE = '(日常)'
 export const TRICK_QUESTION_TYPE = '(招式交流)'
-const PRODUCT_PIC_QUERY = '?x-oss-process=image/resize,w_300,limit_0'
 const DATE_PATTERN = 'yyyy-MM-dd'
 const DATE_PICKER_YEARS = 10
 const REFUSAL_FALLBACK = '提交失败，请稍后再试！'
@@ -213,7 +212,7 @@ export function applyLastPost(form: PublishForm, payload: unknown): void {
   if (last.products && last.products.length > 0) {
     form.products = last.products.map((product) => ({
       ...product,
-      showPicUrl: common.shopPicUrl + (product.productUrl ?? '') + PRODUCT_PIC_QUERY,
+      showPicUrl: shopPicAddress(product.productUrl, 300),
     }))
   }
   if ('authorized' in last)

@@ -1,9 +1,9 @@
 import { common } from '@/config/common'
 import { formatDate, getDistanceDay } from '@/common/util'
 import type { PostProduct, PostRecord } from '@/api/skate/types'
+import { shopPicAddress } from '@/pages/skate/shop/shop-pictures'
 
 const CAREER_DATE_PATTERN = 'yyyy-MM-dd'
-const PRODUCT_PIC_QUERY = '?x-oss-process=image/resize,w_300,limit_0'
 
 /** Display widths in units of the 750-unit design width: the full card, then the narrow card. */
 export const LANDSCAPE_WIDTH = 710
@@ -21,7 +21,7 @@ function playableAddress(address: string): string {
 }
 
 function withProductPicture(product: PostProduct): PostProduct {
-  return { ...product, showPicUrl: common.shopPicUrl + (product.productUrl ?? '') + PRODUCT_PIC_QUERY }
+  return { ...product, showPicUrl: shopPicAddress(product.productUrl, 300) }
 }
 
 /**

@@ -4,6 +4,7 @@ import type { ShareSheetOptions } from '@/platform/share'
 import { buildUrl } from '@/platform/query'
 import type { PostProduct, PostRecord } from '@/api/skate/types'
 import { trickLabel } from './post-normalise'
+import { sharePicture } from '@/pages/skate/shop/shop-pictures'
 
 export const HIDDEN_SKATER_NAME = 'Quillora隐藏滑手'
 export { DEFAULT_AVATAR as DEFAULT_HEAD } from '@/common/app-pictures'
@@ -15,8 +16,6 @@ export const ROUTE_PRODUCT_DETAIL = '/pages/skate/shop/product-detail'
 export const ROUTE_ADMIN_EDIT = '/pagesSkate/manager/adminset'
 export const ROUTE_POST = '/pages/skate/video/index'
 
-const SHARE_RESIZE_QUERY = '?x-oss-process=image/resize,w_400,limit_0'
-const OSS_PROCESS_KEY = 'x-oss-process'
 const PIC_SLOTS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const
 
 type Text = string | null | undefined
@@ -100,12 +99,7 @@ export function sharePicUrl(
   post: Pick<PostRecord, 'pic1' | 'culCoverUrl'>,
   fallback: string = common.sharePic,
 ): string {
-  const source = post.pic1 || post.culCoverUrl || fallback
-  if (!source) return ''
-  if (!source.includes(OSS_PROCESS_KEY)) return source + SHARE_RESIZE_QUERY
-  const mark = source.indexOf('?')
-  // An "x-oss-process" outside a query has no "?" to cut at; the query is then added once.
-  return (mark < 0 ? source : source.slice(0, mark)) + SHARE_RESIZE_QUERY
+  return sharePicture(post.pic1 || post.culCoverUrl || fallback)
 }
 
 export function shareTitle(post: Pick<PostRecord, 'type' | 'userName'>): string {
