@@ -50,7 +50,7 @@ interface Visit {
   feedSent: number
   roundTrips: number
   /** The app's own files (scripts, styles, pictures) whose body came over the network (a 304 brings none). */
-  bodiesAgain: number
+  bodies: string[]
 }
 
 /** What the page's watch writes down, read back once the first screen has settled. */
@@ -120,12 +120,13 @@ function readVisit(feedPath: string): Visit {
   // No helper functions in here: the page runs this text as it stands, without the runner's helpers.
   let jsBytes = 0
   let cssBytes = 0
-  let bodiesAgain = 0
+  const bodies: string[] = []
   for (const entry of resources) {
     // A body came over the network when more than its size was transferred: a cache hit transfers
     // nothing, a revalidation (304) its headers only.
     const own = /\/(assets|static)\//.test(new URL(entry.name).pathname)
-    if (own && entry.encodedBodySize > 0 && entry.transferSize > entry.encodedBodySize) bodiesAgain++
+    if (own && entry.encodedBodySize > 0 && entry.transferSize > entry.encodedBodySize)
+      bodies.push(new URL(entry.name).pathname)
     if (entry.responseEnd > firstCard) continue
     const pathname = new URL(entry.name).pathname
     if (pathname.endsWith('.js')) jsBytes += entry.transferSize
@@ -160,7 +161,7 @@ function readVisit(feedPath: string): Visit {
     cssBytes,
     feedSent,
     roundTrips: Math.max(0, ...depth),
-    bodiesAgain,
+    bodies,
   }
 }
 
@@ -263,11 +264,14 @@ export async function benchFirstScreen(bench: Bench): Promise<ScenarioResult> {
       { name: `${label}: sequential round trips before the feed request`, measured: String(run.roundTrips) },
     )
   }
+  // Again: a body the cold visit had received already. A file the cold visit never asked for within its
+  // settle time (a later tab's picture, mounted when the page is idle) is a first download, not a miss.
+  const again = warm.bodies.filter((path) => cold.bodies.includes(path))
   figures.push({
     name: 'warm: asset bodies downloaded again',
-    measured: String(warm.bodiesAgain),
+    measured: again.length === 0 ? '0' : `${again.length} (${again.join(', ')})`,
     target: '0',
-    met: warm.bodiesAgain === 0,
+    met: again.length === 0,
   })
   for (const [width, run] of runs) {
     const worst = Math.max(run.cold.cls, run.warm.cls)
