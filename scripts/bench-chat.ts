@@ -113,6 +113,8 @@ export async function benchChat(browser: Browser, baseUrl: string, cpuSlowdown: 
     const page = await context.newPage()
     const session = await signIn(baseUrl)
     await page.goto(baseUrl + '/')
+    // The app reads the address as it starts: the hash may change only once the entry screen is in.
+    await page.locator('section.page[data-route="/pages/skate/index/index"]').waitFor({ state: 'attached' })
     await page.evaluate(
       ({ prefix, values }) => {
         for (const [key, value] of Object.entries(values))
