@@ -1,6 +1,7 @@
 import { common } from '@/config/common'
 import { timers } from '@/platform/timers'
 import type { RequestVm } from '@/common-quelt/quelt-request'
+import { payloadOf, recordsOf } from '@/common/answers'
 import { settleCall, type OutcomeCallbacks } from '@/common/call-outcome'
 import { isRecord } from '@/common/records'
 import { toDate } from '@/common/util'
@@ -102,10 +103,6 @@ export function isSameReply(record: unknown, sent: SentReply, userId: Id, now: n
 /** found: the server has it; missing: it does not; unknown: the look-up got no readable answer either. */
 export type LookupVerdict = 'found' | 'missing' | 'unknown'
 
-function payloadOf(answer: unknown): unknown {
-  return isRecord(answer) && isRecord(answer.data) ? answer.data.data : undefined
-}
-
 /** Looks for the post among the user's newest posts, those that wait for approval included. */
 export function lookUpPost(vm: RequestVm, sent: SentPost, done: (verdict: LookupVerdict) => void): void {
   const userId = vm.$store.getters.$userId as Id | null
@@ -120,8 +117,7 @@ export function lookUpPost(vm: RequestVm, sent: SentPost, done: (verdict: Lookup
       searchType: '发布时间',
     },
     success: (answer: unknown) => {
-      const page = payloadOf(answer)
-      const records = isRecord(page) ? page.records : undefined
+      const records = recordsOf(payloadOf(answer))
       if (!Array.isArray(records)) return done('unknown')
       const now = timers.now()
       done(records.some((record) => isSamePost(record, sent, now)) ? 'found' : 'missing')
