@@ -3,6 +3,7 @@ import { settings } from '@/config/settings'
 import { uploader, type UploadAnswer } from '@/platform/upload'
 import type { HttpAnswer, TransportError } from '@/platform/http'
 import { log, redact } from '@/common/log'
+import { readText } from '@/common/answers'
 import { isRecord } from '@/common/records'
 import { generateUUID } from '@/common/util'
 import { openLoginScreen, sendAttempt, type RequestVm } from './quelt-request'
@@ -82,14 +83,12 @@ function ossExtensionOf(path: string): string {
   return EXTENSION.test(extension) ? extension : ''
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
-
 function signedPolicyOf(answer: HttpAnswer): SignedPolicy | null {
   if (answer.statusCode !== HTTP_OK || !isRecord(answer.data)) return null
   const signed = {
-    accessKeyId: text(answer.data.accessKeyId),
-    policy: text(answer.data.policy),
-    signature: text(answer.data.signature),
+    accessKeyId: readText(answer.data.accessKeyId),
+    policy: readText(answer.data.policy),
+    signature: readText(answer.data.signature),
   }
   return signed.accessKeyId && signed.policy && signed.signature ? signed : null
 }
